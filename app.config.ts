@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The native Firebase projects' files are the deployment's own and stay out of the repository:
+// put google-services.json and GoogleService-Info.plist in the project root (or point these
+// settings at them) before a native build.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Stumpo',
+  slug: 'stumpo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#050B18',
+  ios: {
+    bundleIdentifier: 'com.narvent.stumpo',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    googleServicesFile: googleServiceInfoPlist,
+  },
+  android: {
+    package: 'com.narvent.stumpo',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#050B18' },
+    googleServicesFile,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-apple-authentication',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-notifications', { color: '#7B29E7' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/crashlytics',
+    '@react-native-google-signin/google-signin',
+  ],
+});

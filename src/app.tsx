@@ -1,0 +1,210 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { subscribeAppEventHandlers } from './app-event-handlers';
+import type { Subscription } from './common/events';
+import { eventBus } from './common/events';
+import { ErrorBoundary } from './components/error-boundary';
+import { poppinsFonts } from './fonts';
+import type { AppParamList } from './navigation';
+import { navigationRef } from './navigation';
+import { getPlatform } from './platform/current';
+import type { RouteEntry } from './routes';
+import {
+  initialRouteName,
+  overlayRouteNames,
+  placeholderFor,
+  routeTable,
+  transitionOptions,
+} from './routes';
+import { colors, fonts } from './theme';
+import { AnalyticsEvent } from './utils/analytics-service';
+import { asError } from './utils/as-error';
+import { Constants } from './utils/constant';
+
+export {
+  backToFirst,
+  backToFirstThenReplace,
+  currentRouteName,
+  goBack,
+  goTo,
+  replace,
+  stackRouteNames,
+} from './navigation';
+
+/** What a screen below the root holds to restart the app. */
+export interface RestartHandle {
+  restart(): void;
+}
+
+const RestartContext = createContext<RestartHandle | null>(null);
+
+/** The restart handle of the enclosing root, for screens and the long-lived listeners they make. */
+export function useRestartHandle(): RestartHandle {
+  const handle = useContext(RestartContext);
+  if (!handle) throw new Error('useRestartHandle must be used below RestartWidget');
+  return handle;
+}
+
+/**
+ * The root. It carries an identity token; a restart replaces the token, so every screen and its
+ * state is discarded and `MyApp` is built afresh at its initial route.
+ */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  const restart = useCallback(() => setKey((previous) => previous + 1), []);
+  const handle = useMemo<RestartHandle>(() => ({ restart }), [restart]);
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+
+  useEffect(() => {
+    if (fontError) getPlatform().crashReports.recordError(fontError);
+  }, [fontError]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RestartContext.Provider value={handle}>
+          <View key={key} style={styles.fill}>
+            {fontsLoaded || fontError ? children : <View style={styles.background} />}
+          </View>
+        </RestartContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Restarts the app from a screen's restart handle; the new tree is built on the next frame. */
+RestartWidget.restartApp = (handle: RestartHandle): void => handle.restart();
+
+const Stack = createStackNavigator<AppParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.button,
+    background: colors.background,
+    card: 'transparent',
+    text: colors.white,
+    border: 'transparent',
+  },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.medium, fontWeight: '500' },
+    bold: { fontFamily: fonts.semiBold, fontWeight: '600' },
+    heavy: { fontFamily: fonts.bold, fontWeight: '700' },
+  },
+};
+
+function screenFor(route: RouteEntry) {
+  const Screen = route.screen ?? placeholderFor(route.name);
+  const Guarded = () => (
+    <ErrorBoundary>
+      <Screen />
+    </ErrorBoundary>
+  );
+  Guarded.displayName = `Route(${route.name})`;
+  return Guarded;
+}
+
+const routeScreens = routeTable.map((route) => ({ route, component: screenFor(route) }));
+
+/** The name of the page on top of the stack, passing over dialogs and sheets. */
+function topPage(state: NavigationState | undefined): { key: string; name: string } | null {
+  const routes = state?.routes ?? [];
+  for (let index = state?.index ?? routes.length - 1; index >= 0; index -= 1) {
+    const route = routes[index];
+    if (route && !overlayRouteNames.has(route.name)) return { key: route.key, name: route.name };
+  }
+  return null;
+}
+
+/**
+ * Logs "app_opened", then subscribes the app's event handlers, then starts reading the installed
+ * version. `isDisposed` tells it the root went away before it finished, so a discarded root never
+ * leaves handlers behind. Events fired before the handlers exist are lost.
+ */
+async function appInitialModules(isDisposed: () => boolean): Promise<Subscription[]> {
+  await Constants.analyticsEvent.logEvent('app_opened');
+  if (isDisposed()) return [];
+  const subscriptions = MyApp.initialEvents();
+  void new Constants().getAppVersion();
+  return subscriptions;
+}
+
+/** The navigation layer: route table, theme and the screen-view reports of every page change. */
+export function MyApp() {
+  const lastReported = useRef<string | null>(null);
+
+  useEffect(() => {
+    let disposed = false;
+    let subscriptions: Subscription[] = [];
+    appInitialModules(() => disposed)
+      .then((made) => {
+        subscriptions = made;
+      })
+      .catch((error: unknown) => getPlatform().crashReports.recordError(asError(error)));
+    return () => {
+      disposed = true;
+      subscriptions.forEach((subscription) => subscription.cancel());
+    };
+  }, []);
+
+  const reportScreenView = useCallback(() => {
+    const page = topPage(navigationRef.getRootState());
+    if (!page || page.key === lastReported.current) return;
+    lastReported.current = page.key;
+    void AnalyticsEvent.analytics.logScreenView(page.name);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Stumpo' }}
+      onReady={reportScreenView}
+      onStateChange={reportScreenView}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.background } }}
+      >
+        {routeScreens.map(({ route, component }) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={transitionOptions(route)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Subscribes the app-wide event handlers; the returned subscriptions belong to this root. */
+MyApp.initialEvents = (): Subscription[] => subscribeAppEventHandlers(eventBus);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,85 @@
+import { RecordingAnalytics } from '../analytics/recording-analytics';
+import type { AuthService } from '../auth/port';
+import { ScriptedConnectivity, ScriptedReachability } from '../connectivity/scripted-connectivity';
+import { RecordingCrashReports } from '../crash-reports/recording-crash-reports';
+import {
+  FixedAppInfo,
+  RecordingBackendApp,
+  RecordingHaptics,
+  RecordingInAppUpdates,
+  RecordingOrientation,
+  RecordingShareSheet,
+  RecordingSystemBars,
+  RecordingUrlOpener,
+} from '../device-fakes';
+import type { DocumentStore } from '../document-store/port';
+import type { FileStore, HttpClient } from '../files/port';
+import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
+import { RecordingMessaging } from '../messaging/recording-messaging';
+import { notYetAvailable } from '../not-yet-available';
+import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
+import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
+import type { SecureStorage } from '../secure-storage/port';
+import type { SignInProviders } from '../sign-in/port';
+import type { Backend, Platform } from '../types';
+
+/** The embedded services, typed as their fakes so tests can drive and inspect them. */
+export interface EmbeddedPlatform extends Platform {
+  readonly backendApp: RecordingBackendApp;
+  readonly messaging: RecordingMessaging;
+  readonly analytics: RecordingAnalytics;
+  readonly crashReports: RecordingCrashReports;
+  readonly remoteConfig: RecordingRemoteConfig;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly connectivity: ScriptedConnectivity;
+  readonly reachability: ScriptedReachability;
+  readonly share: RecordingShareSheet;
+  readonly urlOpener: RecordingUrlOpener;
+  readonly haptics: RecordingHaptics;
+  readonly inAppUpdates: RecordingInAppUpdates;
+  readonly appInfo: FixedAppInfo;
+  readonly orientation: RecordingOrientation;
+  readonly systemBars: RecordingSystemBars;
+}
+
+export interface EmbeddedOptions {
+  readonly backend?: Backend;
+  readonly operatingSystem?: string;
+  readonly appVersion?: string;
+  readonly secureStorage?: SecureStorage;
+  /** Where crash reports are printed; tests keep them silent. */
+  readonly printError?: (error: Error) => void;
+}
+
+/** Every service in process: the zero-setup demo and the tests run on it. */
+export function createEmbeddedPlatform(options: EmbeddedOptions = {}): EmbeddedPlatform {
+  const operatingSystem = options.operatingSystem ?? 'android';
+  return {
+    backend: options.backend ?? 'demo',
+    backendApp: new RecordingBackendApp(),
+    documentStore: notYetAvailable<DocumentStore>('document store'),
+    auth: notYetAvailable<AuthService>('sign-in service'),
+    signIn: {
+      google: notYetAvailable<SignInProviders['google']>('Google sign-in'),
+      facebook: notYetAvailable<SignInProviders['facebook']>('Facebook login'),
+      apple: notYetAvailable<SignInProviders['apple']>('Apple sign-in'),
+    },
+    messaging: new RecordingMessaging(),
+    analytics: new RecordingAnalytics(),
+    crashReports: new RecordingCrashReports(options.printError),
+    remoteConfig: new RecordingRemoteConfig(),
+    localNotifications: new RecordingLocalNotifications(operatingSystem === 'android'),
+    secureStorage: options.secureStorage ?? new MemorySecureStorage(),
+    connectivity: new ScriptedConnectivity(),
+    reachability: new ScriptedReachability(),
+    share: new RecordingShareSheet(),
+    files: notYetAvailable<FileStore>('file store'),
+    http: notYetAvailable<HttpClient>('HTTP client'),
+    urlOpener: new RecordingUrlOpener(),
+    haptics: new RecordingHaptics(),
+    inAppUpdates: new RecordingInAppUpdates(),
+    appInfo: new FixedAppInfo(options.appVersion ?? '1.0.0', operatingSystem),
+    orientation: new RecordingOrientation(),
+    systemBars: new RecordingSystemBars(),
+  };
+}

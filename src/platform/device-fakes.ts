@@ -1,0 +1,89 @@
+/**
+ * Recording fakes of the small device services (orientation, system bars, haptics, app info,
+ * the link opener, the share sheet, store updates, the backend app). Each keeps what it was asked.
+ */
+import type { AppInfo } from './app-info/port';
+import type { BackendApp } from './firebase-app/port';
+import type { Haptics } from './haptics/port';
+import type { InAppUpdates, UpdateInfo } from './in-app-update/port';
+import type { Orientation } from './orientation/port';
+import { CallLog } from './recording';
+import type { ShareRequest, ShareSheet } from './share/port';
+import type { SystemBarStyle, SystemBars } from './system-bars/port';
+import type { UrlOpener } from './url-opener/port';
+
+export class RecordingOrientation implements Orientation {
+  readonly log = new CallLog();
+  async lockPortrait(): Promise<void> {
+    this.log.record('lockPortrait');
+  }
+}
+
+export class RecordingSystemBars implements SystemBars {
+  readonly log = new CallLog();
+  setStyle(style: SystemBarStyle): void {
+    this.log.record('setStyle', style);
+  }
+}
+
+export class RecordingHaptics implements Haptics {
+  readonly log = new CallLog();
+  async vibrate(): Promise<void> {
+    this.log.record('vibrate');
+  }
+}
+
+export class FixedAppInfo implements AppInfo {
+  readonly log = new CallLog();
+  constructor(
+    public version = '1.0.0',
+    readonly operatingSystem = 'android',
+  ) {}
+  async versionName(): Promise<string> {
+    this.log.record('versionName');
+    return this.version;
+  }
+}
+
+export class RecordingUrlOpener implements UrlOpener {
+  readonly log = new CallLog();
+  /** Schemes that some app on the device can open. */
+  constructor(
+    private readonly openable: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'],
+  ) {}
+  async canOpen(url: string): Promise<boolean> {
+    this.log.record('canOpen', url);
+    return this.openable.some((scheme) => url.startsWith(scheme));
+  }
+  async open(url: string): Promise<void> {
+    this.log.record('open', url);
+  }
+}
+
+export class RecordingShareSheet implements ShareSheet {
+  readonly log = new CallLog();
+  failWith: Error | null = null;
+  async share(request: ShareRequest): Promise<void> {
+    this.log.record('share', request);
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+export class RecordingInAppUpdates implements InAppUpdates {
+  readonly log = new CallLog();
+  constructor(private readonly answer: UpdateInfo | null = null) {}
+  async checkForUpdate(): Promise<UpdateInfo | null> {
+    this.log.record('checkForUpdate');
+    return this.answer;
+  }
+  async startImmediateUpdate(): Promise<void> {
+    this.log.record('startImmediateUpdate');
+  }
+}
+
+export class RecordingBackendApp implements BackendApp {
+  readonly log = new CallLog();
+  async initialize(): Promise<void> {
+    this.log.record('initialize');
+  }
+}

@@ -1,0 +1,214 @@
+/**
+ * What the app needs of a document database: top-level collections of documents, queries with
+ * equality filters, one ascending order, a limit and a start-after cursor, one-shot reads, live
+ * queries, writes and optimistic transactions. Values that records carry (timestamps and document
+ * references) are this module's own types, so records never depend on which store is behind.
+ */
+
+/** A point in time as the store keeps it: whole seconds since 1970-01-01 UTC plus nanoseconds. */
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
+      throw new RangeError('Timestamp seconds and nanoseconds must be whole numbers');
+    }
+    if (nanoseconds < 0 || nanoseconds > 999_999_999) {
+      throw new RangeError(`Timestamp nanoseconds out of range: ${nanoseconds}`);
+    }
+  }
+
+  static now(): Timestamp {
+    return Timestamp.fromMillis(Date.now());
+  }
+
+  static fromMillis(milliseconds: number): Timestamp {
+    const seconds = Math.floor(milliseconds / 1000);
+    const nanoseconds = Math.round((milliseconds - seconds * 1000) * 1_000_000);
+    return new Timestamp(seconds, nanoseconds);
+  }
+
+  static fromDate(date: Date): Timestamp {
+    return Timestamp.fromMillis(date.getTime());
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + this.nanoseconds / 1_000_000;
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  isEqual(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+
+  compareTo(other: Timestamp): number {
+    return this.seconds - other.seconds || this.nanoseconds - other.nanoseconds;
+  }
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
+}
+
+/** The address of one document: a top-level collection and the document's identifier. */
+export class DocumentReference {
+  constructor(
+    readonly collection: string,
+    readonly id: string,
+  ) {
+    if (!collection || collection.includes('/')) {
+      throw new RangeError(`Not a top-level collection name: "${collection}"`);
+    }
+    if (!id || id.includes('/')) {
+      throw new RangeError(`Not a document identifier: "${id}"`);
+    }
+  }
+
+  /** Reads "collection/id"; anything else (nested paths, empty parts) is refused. */
+  static fromPath(path: string): DocumentReference {
+    const parts = path.split('/');
+    if (parts.length !== 2) throw new RangeError(`Not a top-level document path: "${path}"`);
+    return new DocumentReference(parts[0], parts[1]);
+  }
+
+  get path(): string {
+    return `${this.collection}/${this.id}`;
+  }
+
+  isEqual(other: DocumentReference): boolean {
+    return this.collection === other.collection && this.id === other.id;
+  }
+
+  toString(): string {
+    return this.path;
+  }
+}
+
+export type DocumentValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Timestamp
+  | DocumentReference
+  | DocumentValue[]
+  | { [key: string]: DocumentValue };
+
+/** A document's fields, or any other map of values as records read and write them. */
+export type DocumentData = { [key: string]: DocumentValue };
+
+export type Unsubscribe = () => void;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly ref: DocumentReference;
+  readonly exists: boolean;
+  /** The fields, or undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocumentSnapshot[];
+  readonly empty: boolean;
+  readonly size: number;
+}
+
+export interface EqualityFilter {
+  readonly field: string;
+  readonly value: DocumentValue;
+}
+
+/** An immutable description of a query; the store runs it. */
+export class Query {
+  constructor(
+    readonly collection: string,
+    readonly filters: readonly EqualityFilter[] = [],
+    readonly orderByField: string | null = null,
+    readonly limitCount: number | null = null,
+    readonly startAfterSnapshot: DocumentSnapshot | null = null,
+  ) {}
+
+  where(field: string, op: '==', value: DocumentValue): Query {
+    return new Query(
+      this.collection,
+      [...this.filters, { field, value }],
+      this.orderByField,
+      this.limitCount,
+      this.startAfterSnapshot,
+    );
+  }
+
+  /** Ascending order by one field; documents without the field are left out, as Firestore does. */
+  orderBy(field: string): Query {
+    return new Query(
+      this.collection,
+      this.filters,
+      field,
+      this.limitCount,
+      this.startAfterSnapshot,
+    );
+  }
+
+  limit(count: number): Query {
+    return new Query(
+      this.collection,
+      this.filters,
+      this.orderByField,
+      count,
+      this.startAfterSnapshot,
+    );
+  }
+
+  startAfter(snapshot: DocumentSnapshot): Query {
+    return new Query(this.collection, this.filters, this.orderByField, this.limitCount, snapshot);
+  }
+}
+
+/** A handle on one top-level collection: its documents by id, and queries over it. */
+export class CollectionReference extends Query {
+  constructor(collection: string) {
+    super(collection);
+  }
+
+  doc(id: string): DocumentReference {
+    return new DocumentReference(this.collection, id);
+  }
+}
+
+export interface SetOptions {
+  /** Merge field by field (nested maps included) instead of replacing the whole document. */
+  readonly merge?: boolean;
+}
+
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  /** Changes the named top-level fields of an existing document; fails if it does not exist. */
+  update(ref: DocumentReference, fields: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
+export interface DocumentStore {
+  collection(name: string): CollectionReference;
+  getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
+  getDocs(query: Query): Promise<QuerySnapshot>;
+  /** Reports the query's result once when it starts and again after every write that changes it. */
+  onSnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  /** Adds a document under a generated 20-character identifier. */
+  add(collection: string, data: DocumentData): Promise<DocumentReference>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void>;
+  delete(ref: DocumentReference): Promise<void>;
+  /**
+   * Runs `work` with optimistic concurrency: reads come before writes, and a read document changed
+   * by another writer before the commit makes the attempt run again, at most five times in all.
+   */
+  runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
+}

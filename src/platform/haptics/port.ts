@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** One short vibration. */
+  vibrate(): Promise<void>;
+}

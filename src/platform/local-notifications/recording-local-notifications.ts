@@ -1,0 +1,48 @@
+import { CallLog } from '../recording';
+import type {
+  AndroidLocalNotifications,
+  LocalNotification,
+  LocalNotificationSettings,
+  NotificationChannel,
+} from './port';
+import type { LocalNotifications } from './port';
+
+/** Keeps what the app shows; `tray` holds one notification per id, as a device does. */
+export class RecordingLocalNotifications implements LocalNotifications {
+  readonly log = new CallLog();
+  readonly tray = new Map<number, LocalNotification>();
+  readonly channels = new Map<string, NotificationChannel>();
+  settings: LocalNotificationSettings | null = null;
+
+  /** `isAndroid` decides whether the Android-specific part exists, as it does only on Android. */
+  constructor(private readonly isAndroid = false) {}
+
+  async initialize(settings: LocalNotificationSettings): Promise<boolean> {
+    this.log.record('initialize', settings);
+    this.settings = settings;
+    return true;
+  }
+
+  android(): AndroidLocalNotifications | null {
+    if (!this.isAndroid) return null;
+    return {
+      createChannelIfMissing: async (channel) => {
+        this.log.record('createChannelIfMissing', channel);
+        if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+      },
+    };
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.log.record('show', notification);
+    this.tray.set(notification.id, notification);
+  }
+
+  /** Taps a shown notification, as the reader would. */
+  async tap(id: number): Promise<void> {
+    const shown = this.tray.get(id);
+    if (!shown || !this.settings) return;
+    this.tray.delete(id);
+    await this.settings.onSelect(shown.payload);
+  }
+}

@@ -1,0 +1,49 @@
+import type { Unsubscribe } from '../document-store/port';
+
+export interface PushNotificationPart {
+  readonly title?: string | null;
+  readonly body?: string | null;
+  /** Present only where the platform supplies it (Android). */
+  readonly android?: { readonly smallIcon?: string | null } | null;
+}
+
+export interface PushMessage {
+  readonly messageId?: string | null;
+  readonly notification?: PushNotificationPart | null;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export interface PresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
+export interface PermissionRequest {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+  readonly announcement: boolean;
+  readonly carPlay: boolean;
+  readonly criticalAlert: boolean;
+  readonly provisional: boolean;
+}
+
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface MessagingService {
+  /** Messages that arrive while the app is in front. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose notification the reader opened while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  requestPermission(request: PermissionRequest): Promise<void>;
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+}

@@ -1,0 +1,71 @@
+import type { AnalyticsClient } from './analytics/port';
+import type { AppInfo } from './app-info/port';
+import type { AuthService } from './auth/port';
+import type { Connectivity, Reachability } from './connectivity/port';
+import type { CrashReports } from './crash-reports/port';
+import type { DocumentStore } from './document-store/port';
+import type { FileStore, HttpClient } from './files/port';
+import type { BackendApp } from './firebase-app/port';
+import type { Haptics } from './haptics/port';
+import type { InAppUpdates } from './in-app-update/port';
+import type { LocalNotifications } from './local-notifications/port';
+import type { MessagingService } from './messaging/port';
+import type { Orientation } from './orientation/port';
+import type { RemoteConfigClient } from './remote-config/port';
+import type { SecureStorage } from './secure-storage/port';
+import type { ShareSheet } from './share/port';
+import type { SignInProviders } from './sign-in/port';
+import type { SystemBars } from './system-bars/port';
+import type { UrlOpener } from './url-opener/port';
+
+export type Backend = 'demo' | 'emulator' | 'firebase';
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
+
+export interface PlatformSettings {
+  readonly backend: Backend;
+  /** The web project's options; on phones the platform files carry them. */
+  readonly firebase: FirebaseOptions;
+  /** Where the Firebase emulators listen, for the `emulator` backend. */
+  readonly emulatorHost: string;
+  readonly authEmulatorPort: number;
+  readonly firestoreEmulatorPort: number;
+  /** The public host whose address lookup tells whether the internet can be reached. */
+  readonly reachabilityHost: string;
+  /** Switches the debug log on for this build. */
+  readonly debugLog: boolean;
+}
+
+/** Every outside service the app uses, one port each. */
+export interface Platform {
+  readonly backend: Backend;
+  readonly backendApp: BackendApp;
+  readonly documentStore: DocumentStore;
+  readonly auth: AuthService;
+  readonly signIn: SignInProviders;
+  readonly messaging: MessagingService;
+  readonly analytics: AnalyticsClient;
+  readonly crashReports: CrashReports;
+  readonly remoteConfig: RemoteConfigClient;
+  readonly localNotifications: LocalNotifications;
+  readonly secureStorage: SecureStorage;
+  readonly connectivity: Connectivity;
+  readonly reachability: Reachability;
+  readonly share: ShareSheet;
+  readonly files: FileStore;
+  readonly http: HttpClient;
+  readonly urlOpener: UrlOpener;
+  readonly haptics: Haptics;
+  readonly inAppUpdates: InAppUpdates;
+  readonly appInfo: AppInfo;
+  readonly orientation: Orientation;
+  readonly systemBars: SystemBars;
+}
