@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { RestartHandle } from './app';
 import { MyApp, RestartWidget, goTo, stackRouteNames, useRestartHandle } from './app';
@@ -7,9 +8,12 @@ import type { EmbeddedPlatform } from './platform/backends/demo';
 import { installTestPlatform, settle } from './test-support/platform';
 import { Constants } from './utils/constant';
 
-let handle: RestartHandle | null = null;
+const probe: { handle: RestartHandle | null } = { handle: null };
 function HandleProbe() {
-  handle = useRestartHandle();
+  const handle = useRestartHandle();
+  useEffect(() => {
+    probe.handle = handle;
+  }, [handle]);
   return null;
 }
 
@@ -55,6 +59,9 @@ describe('the app root', () => {
       ['/login'],
     ]);
     expect(await screen.findByText('/login')).toBeTruthy();
+
+    await act(async () => goTo('/login'));
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/offline', '/login', '/login']);
   });
 
   test('a restart resets the stack to the splash screen and keeps exactly one set of handlers', async () => {
@@ -65,7 +72,7 @@ describe('the app root', () => {
     await act(async () => goTo('/faqs'));
     expect(stackRouteNames()).toEqual(['/splashscreen', '/login', '/faqs']);
 
-    await act(async () => RestartWidget.restartApp(handle as RestartHandle));
+    await act(async () => RestartWidget.restartApp(probe.handle as RestartHandle));
     await act(() => settle());
 
     expect(stackRouteNames()).toEqual(['/splashscreen']);

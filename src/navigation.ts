@@ -19,11 +19,9 @@ function whenReady(action: () => void): void {
   action();
 }
 
-/** Opens `name` on top of the current screen. */
+/** Opens a new `name` screen on top of the current one, even when that route is already open. */
 export function goTo(name: string, params?: unknown): void {
-  whenReady(() =>
-    navigationRef.dispatch(CommonActions.navigate({ name, params: asParams(params) })),
-  );
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, asParams(params))));
 }
 
 /** Replaces the current screen with `name`. */

@@ -1,4 +1,5 @@
 import { createEmbeddedPlatform } from './backends/demo';
+import type * as FirebaseBackend from './backends/firebase';
 import type { Platform, PlatformSettings } from './types';
 
 export type { Backend, Platform, PlatformSettings } from './types';
@@ -19,7 +20,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     case 'emulator':
     case 'firebase': {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-      const firebase = require('./backends/firebase') as typeof import('./backends/firebase');
+      const firebase = require('./backends/firebase') as typeof FirebaseBackend;
       return firebase.createFirebaseBackend(settings);
     }
   }

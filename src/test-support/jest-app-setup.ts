@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Native modules that have no JavaScript implementation under Jest get their libraries' own mocks. */
 import 'react-native-gesture-handler/jestSetup';
 

@@ -170,10 +170,6 @@ export class Query {
 
 /** A handle on one top-level collection: its documents by id, and queries over it. */
 export class CollectionReference extends Query {
-  constructor(collection: string) {
-    super(collection);
-  }
-
   doc(id: string): DocumentReference {
     return new DocumentReference(this.collection, id);
   }

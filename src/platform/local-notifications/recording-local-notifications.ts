@@ -3,9 +3,9 @@ import type {
   AndroidLocalNotifications,
   LocalNotification,
   LocalNotificationSettings,
+  LocalNotifications,
   NotificationChannel,
 } from './port';
-import type { LocalNotifications } from './port';
 
 /** Keeps what the app shows; `tray` holds one notification per id, as a device does. */
 export class RecordingLocalNotifications implements LocalNotifications {

@@ -1,0 +1,52 @@
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+// eslint-disable-next-line import/extensions -- a plain ESM helper shared with the scripts
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export interface Journey {
+  readonly browser: Browser;
+  readonly page: Page;
+  /** Every console message of level error, and every uncaught page error. */
+  readonly errors: string[];
+  readonly warnings: string[];
+}
+
+/** A phone-sized page of the web build in headless Chromium, with its console watched. */
+export async function openApp(path = '/'): Promise<Journey> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const base = process.env.JOURNEY_BASE_URL;
+  if (!base) throw new Error('JOURNEY_BASE_URL is not set: run the journeys through their config');
+  await page.goto(base + path);
+  return { browser, page, errors, warnings };
+}
+
+/** Polls `condition` until it holds, or fails after `timeout` milliseconds. */
+export async function waitUntil(condition: () => boolean, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Condition not met within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

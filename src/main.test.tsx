@@ -1,0 +1,161 @@
+import type { ReactElement } from 'react';
+
+import type { UiBinding } from './binding';
+import type * as Main from './main';
+import { firebaseMessagingBackgroundHandler, setupRemoteConfig, startApp } from './main';
+import type { EmbeddedPlatform } from './platform/backends/demo';
+import { createEmbeddedPlatform } from './platform/backends/demo';
+import { installTestPlatform } from './test-support/platform';
+import { notificationChannel } from './utils/notification-service';
+
+/** Records, in one list, the order in which start-up reached each outside service. */
+function trackOrder(platform: EmbeddedPlatform): string[] {
+  const order: string[] = [];
+  const watch = <T extends object>(service: T, label: string, methods: (keyof T)[]) => {
+    for (const method of methods) {
+      const original = service[method] as unknown as (...args: unknown[]) => unknown;
+      (service as Record<keyof T, unknown>)[method] = (...args: unknown[]) => {
+        order.push(`${label}.${String(method)}`);
+        return original.apply(service, args);
+      };
+    }
+  };
+  watch(platform.backendApp, 'backendApp', ['initialize']);
+  watch(platform.messaging, 'messaging', [
+    'setBackgroundMessageHandler',
+    'setForegroundPresentationOptions',
+  ]);
+  watch(platform.crashReports, 'crashReports', ['setCollectionEnabled']);
+  watch(platform.localNotifications, 'localNotifications', ['initialize']);
+  watch(platform.analytics, 'analytics', ['setAnalyticsCollectionEnabled', 'logAppOpen']);
+  watch(platform.orientation, 'orientation', ['lockPortrait']);
+  watch(platform.systemBars, 'systemBars', ['setStyle']);
+  return order;
+}
+
+function recordingBinding(order: string[]): UiBinding & { root: ReactElement | null } {
+  const binding = {
+    root: null as ReactElement | null,
+    attach(root: ReactElement) {
+      order.push('attach');
+      binding.root = root;
+    },
+  };
+  return binding;
+}
+
+describe('start-up', () => {
+  test.each([
+    ['android', true],
+    ['ios', false],
+  ])('on %s runs its steps in order and attaches the root last', async (os, makesChannel) => {
+    const platform = createEmbeddedPlatform({ operatingSystem: os, printError: () => {} });
+    const order = trackOrder(platform);
+    const binding = recordingBinding(order);
+    // A cold start: a fresh module registry, so the analytics service does not exist yet.
+    let coldStartApp: typeof startApp = startApp;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second, fresh copy
+      coldStartApp = (require('./main') as typeof Main).startApp;
+    });
+
+    await coldStartApp({
+      platform,
+      createBinding: () => binding,
+      installUncaughtErrorHandlers: () => order.push('installUncaughtErrorHandlers'),
+    });
+
+    expect(order).toEqual([
+      'backendApp.initialize',
+      'messaging.setBackgroundMessageHandler',
+      'crashReports.setCollectionEnabled',
+      'localNotifications.initialize',
+      // The first use of the analytics service creates it, which logs app-open by itself.
+      'analytics.setAnalyticsCollectionEnabled',
+      'analytics.logAppOpen',
+      'analytics.logAppOpen',
+      'orientation.lockPortrait',
+      'systemBars.setStyle',
+      'messaging.setForegroundPresentationOptions',
+      'installUncaughtErrorHandlers',
+      'attach',
+    ]);
+    expect(platform.localNotifications.channels.get(notificationChannel.id) !== undefined).toBe(
+      makesChannel,
+    );
+    expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
+      [{ alert: true, badge: true, sound: true }],
+    ]);
+    expect(binding.root).not.toBeNull();
+  });
+
+  test('a failing step ends start-up and the root is never attached', async () => {
+    const platform = createEmbeddedPlatform({ printError: () => {} });
+    platform.backendApp.initialize = () => Promise.reject(new Error('no backend'));
+    const binding = recordingBinding([]);
+    const install = jest.fn();
+
+    await expect(
+      startApp({ platform, createBinding: () => binding, installUncaughtErrorHandlers: install }),
+    ).rejects.toThrow('no backend');
+    expect(binding.root).toBeNull();
+    expect(install).not.toHaveBeenCalled();
+    expect(platform.messaging.backgroundHandler).toBeNull();
+  });
+
+  test('after start, an uncaught error becomes a non-fatal crash report', async () => {
+    const platform = createEmbeddedPlatform({ printError: () => {} });
+    let report: ((error: unknown) => void) | null = null;
+    await startApp({
+      platform,
+      createBinding: () => recordingBinding([]),
+      installUncaughtErrorHandlers: (handler) => {
+        report = handler;
+      },
+    });
+
+    report!(new Error('nobody waited for this'));
+    report!('a thrown text');
+    expect(platform.crashReports.log.of('recordError')).toEqual([
+      [new Error('nobody waited for this')],
+      [new Error('a thrown text')],
+    ]);
+  });
+});
+
+describe('background messages', () => {
+  test('initialise the backend, then vibrate once, whatever the message holds', async () => {
+    const platform = installTestPlatform();
+    await firebaseMessagingBackgroundHandler({ data: { page: '/home' } });
+    await firebaseMessagingBackgroundHandler({ data: {}, notification: null });
+    expect(platform.backendApp.log.methods()).toEqual(['initialize', 'initialize']);
+    expect(platform.haptics.log.methods()).toEqual(['vibrate', 'vibrate']);
+  });
+});
+
+describe('setupRemoteConfig', () => {
+  test('applies the fetch settings, then fetches and activates every time', async () => {
+    const platform = installTestPlatform();
+    const client = await setupRemoteConfig();
+    await setupRemoteConfig();
+    expect(client).toBe(platform.remoteConfig);
+    const steps = [
+      'setConfigSettings',
+      'fetch',
+      'fetchAndActivate',
+      'ensureInitialized',
+      'activate',
+    ];
+    expect(platform.remoteConfig.log.methods()).toEqual([...steps, ...steps]);
+    expect(platform.remoteConfig.log.of('setConfigSettings')[0]).toEqual([
+      { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 },
+    ]);
+  });
+
+  test('a failing step ends it and reaches the caller', async () => {
+    const platform = installTestPlatform();
+    platform.remoteConfig.failWith = new Error('fetch timed out');
+    await expect(setupRemoteConfig()).rejects.toThrow('fetch timed out');
+    expect(platform.remoteConfig.log.methods()).toEqual(['setConfigSettings']);
+  });
+});
