@@ -1,7 +1,6 @@
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-// eslint-disable-next-line import/extensions -- a plain ESM helper shared with the scripts
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface Journey {

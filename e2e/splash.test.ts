@@ -37,12 +37,21 @@ describe('opening the app', () => {
     await page.screenshot({ path: 'test-results/splash.png' });
   });
 
-  test('loads the Poppins typeface for the text it shows', async () => {
-    const loaded = await journey.page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].filter((face) => face.status === 'loaded').map((f) => f.family);
-    });
-    expect(loaded).toEqual(expect.arrayContaining(['Poppins_400Regular', 'Poppins_500Medium']));
+  test('serves the Poppins typeface in the weights the theme uses', async () => {
+    // Written as page source: the test's own compiled helpers do not exist in the page. A face
+    // loads when text first uses it, so ask the page to load each one and see that it did.
+    const families = [
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+    ];
+    const loaded = await journey.page.evaluate<string[]>(`(async () => {
+      const families = ${JSON.stringify(families)};
+      const faces = await Promise.all(families.map((family) => document.fonts.load('14px ' + family)));
+      return faces.flat().filter((face) => face.status === 'loaded').map((face) => face.family);
+    })()`);
+    expect(loaded.sort()).toEqual(families);
     expect(await journey.page.title()).toBe('Stumpo');
   });
 

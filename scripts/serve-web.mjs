@@ -66,6 +66,5 @@ export function serveDirectory(directory, port = 0) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.argv[2] ?? 8081);
-  const { url } = await serveDirectory('dist', port);
-  console.log(`Serving dist/ at ${url}`);
+  serveDirectory('dist', port).then(({ url }) => console.log(`Serving dist/ at ${url}`));
 }

@@ -1,4 +1,4 @@
-import type { StackCardInterpolationProps, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
 import type { RouteEntry } from './routes';
@@ -41,9 +41,7 @@ describe('the route table', () => {
     ['/notificationPermission', 800, 500],
   ])('%s slides in from offset %d over %d ms', (name, offset, duration) => {
     const route = routeTable.find((entry) => entry.name === name) as RouteEntry;
-    const spec = transitionOptions(route).transitionSpec?.open as TransitionSpec & {
-      config: { duration: number };
-    };
+    const spec = transitionOptions(route).transitionSpec?.open as { config: { duration: number } };
     expect(spec.config.duration).toBe(duration);
     expect(startOffset(route)).toBe(offset);
   });

@@ -1,8 +1,14 @@
 /**
  * Analytics on the web build through the JS SDK, where the browser supports it and the project has
- * a measurement id; otherwise (Node, private windows, the emulator backend) every call does nothing.
+ * a measurement id; elsewhere (Node, browsers without IndexedDB, a project without a measurement
+ * id such as the emulators') every call does nothing.
  */
-import { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } from 'firebase/analytics';
+import {
+  getAnalytics,
+  isSupported,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+} from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
 
 import { webFirebaseApp } from '../firebase-app/web-firebase-app';
