@@ -1,3 +1,5 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
 import { createEmbeddedPlatform } from './backends/demo';
 import type * as FirebaseBackend from './backends/firebase';
 import type { Platform, PlatformSettings } from './types';
@@ -15,6 +17,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     case 'demo':
       return createEmbeddedPlatform({
         backend: 'demo',
+        operatingSystem: ReactNativePlatform.OS,
         printError: (error) => console.warn('[crash report]', error),
       });
     case 'emulator':
