@@ -1,0 +1,109 @@
+import type { Unsubscribe } from '../document-store/port';
+import { parseClaimsToken } from './claims-token';
+import type { AuthAccount, AuthCredential, AuthService } from './port';
+
+/** Where the signed-in account is kept between runs, if anywhere. */
+export interface AccountStore {
+  load(): Promise<AuthAccount | null>;
+  save(account: AuthAccount | null): Promise<void>;
+}
+
+const providerIds = { google: 'google.com', facebook: 'facebook.com', apple: 'apple.com' } as const;
+
+function randomUid(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let uid = '';
+  for (let index = 0; index < 28; index += 1) {
+    uid += alphabet[Math.floor(Math.random() * alphabet.length)];
+  }
+  return uid;
+}
+
+/**
+ * A sign-in service in memory for the demo: anonymous accounts, and accounts for the demo
+ * providers' claims tokens. The same person (provider and subject) always gets the same account.
+ * Like Firebase it reports the current state to every new listener, later, and again on every
+ * sign-in and sign-out.
+ */
+export class MemoryAuth implements AuthService {
+  private current: AuthAccount | null = null;
+  private readonly accountsByIdentity = new Map<string, AuthAccount>();
+  private readonly listeners = new Set<(account: AuthAccount | null) => void>();
+  private readonly restored: Promise<void>;
+
+  constructor(private readonly store: AccountStore | null = null) {
+    this.restored = store
+      ? store
+          .load()
+          .then((account) => {
+            this.current ??= account;
+          })
+          .catch(() => {})
+      : Promise.resolve();
+  }
+
+  onAuthStateChanged(listener: (account: AuthAccount | null) => void): Unsubscribe {
+    this.listeners.add(listener);
+    void this.restored.then(() => {
+      if (this.listeners.has(listener)) listener(this.current);
+    });
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  currentAccount(): AuthAccount | null {
+    return this.current;
+  }
+
+  async signInAnonymously(): Promise<AuthAccount | null> {
+    await this.restored;
+    return this.change({
+      uid: randomUid(),
+      displayName: null,
+      email: null,
+      photoURL: null,
+      isAnonymous: true,
+    });
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<AuthAccount | null> {
+    await this.restored;
+    const token = credential.provider === 'facebook' ? credential.accessToken : credential.idToken;
+    const claims = parseClaimsToken(token);
+    if (!claims) {
+      throw new Error(
+        `auth/invalid-credential: the ${credential.provider} credential is not valid`,
+      );
+    }
+    const identity = `${providerIds[credential.provider]}:${claims.sub}`;
+    let account = this.accountsByIdentity.get(identity);
+    if (!account) {
+      account = {
+        uid: randomUid(),
+        displayName: claims.name ?? null,
+        email: claims.email ?? null,
+        photoURL: claims.picture ?? null,
+        isAnonymous: false,
+      };
+      this.accountsByIdentity.set(identity, account);
+    }
+    return this.change(account);
+  }
+
+  async signOut(): Promise<void> {
+    await this.restored;
+    await this.change(null);
+  }
+
+  private async change(account: AuthAccount | null): Promise<AuthAccount | null> {
+    this.current = account;
+    await this.store?.save(account);
+    for (const listener of [...this.listeners]) {
+      void Promise.resolve().then(() => {
+        if (this.listeners.has(listener)) listener(account);
+      });
+    }
+    return account;
+  }
+}
