@@ -1,4 +1,6 @@
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+// The platform-free packages, so logic that navigates also runs under plain Node.
+import { createNavigationContainerRef } from '@react-navigation/core';
+import { StackActions } from '@react-navigation/routers';
 
 import type { RouteName } from './routes';
 

@@ -1,0 +1,365 @@
+import { EventErrorSheet, EventUserLogin, eventBus } from '../common/events';
+import { Posts } from '../models/news';
+import { User } from '../models/user';
+import type { MemoryStoreContent } from '../platform/document-store/memory-document-store';
+import { MemoryDocumentStore } from '../platform/document-store/memory-document-store';
+import type { DocumentData, DocumentStore } from '../platform/document-store/port';
+import { DocumentReference, Timestamp } from '../platform/document-store/port';
+import { failingStore } from '../test-support/failing-store';
+import { fullUserDocument } from '../test-support/documents';
+import { installTestPlatform, settle } from '../test-support/platform';
+import { Constants } from './constant';
+import { MyFiretore } from './firestore';
+
+const offline = new Error('unavailable: the client is offline');
+const settings = (id: string, fields: DocumentData = {}) => ({
+  id,
+  androidVersion: '1.0.0',
+  iosVersion: '1.0.1',
+  ...fields,
+});
+
+function useStore(seed: MemoryStoreContent = {}): MemoryDocumentStore {
+  const store = new MemoryDocumentStore({ seed });
+  installTestPlatform({ documentStore: store });
+  return store;
+}
+
+function useFailingStore(seed: MemoryStoreContent, failures: Parameters<typeof failingStore>[1]) {
+  const memory = new MemoryDocumentStore({ seed });
+  const store = failingStore(memory, failures);
+  installTestPlatform({ documentStore: store });
+  return { memory, store };
+}
+
+/** Counts the one-shot reads a store serves. */
+function countReads(store: DocumentStore): { count: number } {
+  const counter = { count: 0 };
+  const getDocs = store.getDocs.bind(store);
+  store.getDocs = (query) => {
+    counter.count += 1;
+    return getDocs(query);
+  };
+  return counter;
+}
+
+function listen<E extends EventErrorSheet | EventUserLogin>(
+  type: typeof EventErrorSheet | typeof EventUserLogin,
+) {
+  const events: E[] = [];
+  const subscription = eventBus.on(type, (event) => events.push(event as E));
+  return { events, cancel: () => subscription.cancel() };
+}
+
+beforeEach(() => {
+  Constants.user = null;
+  MyFiretore.sidemenuPages = [];
+});
+
+describe('fetchSettings', () => {
+  test('uses the settings document with the smallest id', async () => {
+    useStore({ settings: { b: settings('second'), a: settings('first') } });
+    expect((await MyFiretore.fetchSettings())?.id).toBe('first');
+  });
+
+  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
+    ['no settings document', {}, {}],
+    [
+      'a document without "androidVersion"',
+      { settings: { a: { id: 'x', iosVersion: '1.0.0' } } },
+      {},
+    ],
+    ['a malformed version', { settings: { a: settings('x', { iosVersion: 'one' }) } }, {}],
+    ['a failed read', { settings: { a: settings('x') } }, { getDocs: offline }],
+  ])('answers null for %s', async (_case, seed, failures) => {
+    useFailingStore(seed, failures);
+    await expect(MyFiretore.fetchSettings()).resolves.toBeNull();
+  });
+});
+
+describe('getUserInfo', () => {
+  const stored = (uid: string, name: string): DocumentData => ({
+    ...fullUserDocument(),
+    uid,
+    fullName: name,
+  });
+
+  test('finds the user by account id, takes the first match and makes it the signed-in user', async () => {
+    useStore({
+      users: { b: stored('uid-7', 'Second'), a: stored('uid-7', 'First'), c: stored('x', 'X') },
+    });
+    const user = await MyFiretore.getUserInfo('uid-7');
+    expect(user?.fullName).toBe('First');
+    expect(Constants.user).toBe(user);
+  });
+
+  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
+    ['no such user', { users: { a: stored('other', 'Other') } }, {}],
+    ['a malformed document', { users: { a: { uid: 'uid-7', numberOfShared: 'many' } } }, {}],
+    ['a failed read', { users: { a: stored('uid-7', 'First') } }, { getDocs: offline }],
+  ])('answers null and keeps the signed-in user for %s', async (_case, seed, failures) => {
+    const previous = new User({ uid: 'previous' });
+    Constants.user = previous;
+    useFailingStore(seed, failures);
+    await expect(MyFiretore.getUserInfo('uid-7')).resolves.toBeNull();
+    expect(Constants.user).toBe(previous);
+  });
+});
+
+describe('fetchCategories', () => {
+  const category = (id: string, priority: number) => ({
+    id,
+    name: id,
+    icon: `${id}.svg`,
+    priority,
+  });
+
+  test('sorts the categories by ascending priority', async () => {
+    useStore({
+      categories: { a: category('three', 3), b: category('one', 1), c: category('two', 2) },
+    });
+    const categories = await new MyFiretore().fetchCategories();
+    expect(categories?.map((c) => c.id)).toEqual(['one', 'two', 'three']);
+  });
+
+  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
+    ['an empty collection', {}, {}],
+    [
+      'a category without a priority',
+      { categories: { a: category('one', 1), b: { id: 'x', name: 'x' } } },
+      {},
+    ],
+    ['a failed read', { categories: { a: category('one', 1) } }, { getDocs: offline }],
+  ])('answers null for %s', async (_case, seed, failures) => {
+    useFailingStore(seed, failures);
+    await expect(new MyFiretore().fetchCategories()).resolves.toBeNull();
+  });
+});
+
+describe('getSidemenu', () => {
+  /** A side-menu document; an undefined value leaves the field out, as a store can hold no undefined. */
+  const entry = (
+    title: string,
+    priority: number | undefined,
+    enabled: DocumentData[string] | undefined,
+  ) => {
+    const data: DocumentData = {
+      title,
+      icon: 'assets/icons/menu/faq.svg',
+      page: '/faqs',
+      params: {},
+    };
+    if (priority !== undefined) data.priority = priority;
+    if (enabled !== undefined) data.enabled = enabled;
+    return data;
+  };
+
+  test('keeps the entries whose "enabled" is exactly true, in priority order', async () => {
+    useStore({
+      sidemenu: {
+        a: entry('Second', 2, true),
+        b: entry('First', 1, true),
+        c: entry('Text true', 0, 'true'),
+        d: entry('No priority', undefined, true),
+        e: entry('Off', 3, false),
+        f: entry('Missing', 4, undefined),
+      },
+    });
+    const entries = await new MyFiretore().getSidemenu();
+    expect(entries.map((item) => item.title)).toEqual(['First', 'Second']);
+  });
+
+  test('once it has entries it answers from memory, even when the store is unreachable', async () => {
+    const { store } = useFailingStore({ sidemenu: { a: entry('FAQ', 1, true) } }, {});
+    const reads = countReads(store);
+    const first = await new MyFiretore().getSidemenu();
+    store.failures.getDocs = offline;
+    const second = await new MyFiretore().getSidemenu();
+    expect(second).toBe(first);
+    expect(second.map((item) => item.title)).toEqual(['FAQ']);
+    expect(reads.count).toBe(1);
+  });
+
+  test('with no enabled entries it answers an empty list and reads again next time', async () => {
+    const store = useStore({ sidemenu: { a: entry('Off', 1, false) } });
+    const reads = countReads(store);
+    await expect(new MyFiretore().getSidemenu()).resolves.toEqual([]);
+    await expect(new MyFiretore().getSidemenu()).resolves.toEqual([]);
+    expect(reads.count).toBe(2);
+  });
+
+  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
+    ['a failed read', { sidemenu: { a: entry('FAQ', 1, true) } }, { getDocs: offline }],
+    ['a malformed priority', { sidemenu: { a: entry('FAQ', 1.5, true) } }, {}],
+  ])(
+    'after %s it answers what it had (empty on a first failure)',
+    async (_case, seed, failures) => {
+      useFailingStore(seed, failures);
+      await expect(new MyFiretore().getSidemenu()).resolves.toEqual([]);
+    },
+  );
+});
+
+describe('registerUser', () => {
+  const newUser = () =>
+    new User({
+      fullName: 'Ada',
+      uid: 'uid-1',
+      userRole: 'Customer',
+      loginBy: 'Google',
+      googleToken: 'uid-1',
+      enabled: true,
+      loginTimestamp: new Timestamp(100, 0),
+      updatedTimestamp: new Timestamp(100, 5),
+      numberOfBookmarks: 0,
+      numberOfFavourites: 0,
+      numberOfPostViewed: 0,
+      numberOfShared: 0,
+    });
+
+  test('stores the document with its own id inside, signs the user in and fires the login once', async () => {
+    const store = useStore();
+    const logins = listen(EventUserLogin);
+    const user = newUser();
+    await MyFiretore.registerUser(user);
+    await settle();
+    logins.cancel();
+
+    const docs = (await store.getDocs(MyFiretore.users)).docs;
+    expect(docs).toHaveLength(1);
+    expect(docs[0].data()).toMatchObject({ docId: docs[0].id, uid: 'uid-1', loginBy: 'Google' });
+    expect(docs[0].data()?.loginTimestamp).toEqual(new Timestamp(100, 0));
+    expect(user.docId).toBe(docs[0].id);
+    expect(Constants.user).toBe(user);
+    expect(logins.events).toHaveLength(1);
+  });
+
+  test.each<['add' | 'set', number]>([
+    ['add', 0],
+    ['set', 1],
+  ])('a failed %s raises the write error and signs nobody in', async (failing, documentsLeft) => {
+    const { memory } = useFailingStore({}, { [failing]: new Error('permission-denied') });
+    const logins = listen(EventUserLogin);
+    await expect(MyFiretore.registerUser(newUser())).rejects.toThrow(
+      new Error('permission-denied'),
+    );
+    await settle();
+    logins.cancel();
+    expect(logins.events).toHaveLength(0);
+    expect(Constants.user).toBeNull();
+    const docs = (await memory.getDocs(MyFiretore.users)).docs;
+    expect(docs).toHaveLength(documentsLeft);
+    if (documentsLeft) expect(docs[0].data()?.docId).toBeNull();
+  });
+});
+
+describe('favourites and bookmarks', () => {
+  const post = new Posts({ docId: 'post-1', title: 'A post' });
+  const reader = () => new User({ uid: 'uid-1', docId: 'reader-1' });
+  const marks = async (store: DocumentStore, collection: string) =>
+    (await store.getDocs(store.collection(collection))).docs.map((doc) => doc.data());
+
+  test.each([
+    ['updateFavourite', 'favourite'],
+    ['updateBookmark', 'bookmark'],
+  ] as const)(
+    '%s with nobody signed in asks the reader to log in and writes nothing',
+    async (toggle, kind) => {
+      const store = useStore();
+      const sheets = listen<EventErrorSheet>(EventErrorSheet);
+      await expect(MyFiretore[toggle](post)).resolves.toEqual({ kind: 'refused' });
+      await settle();
+      sheets.cancel();
+      expect(sheets.events).toHaveLength(1);
+      expect(sheets.events[0]).toMatchObject({
+        message: `Please login to add as ${kind}`,
+        buttonText: 'Login',
+      });
+      expect(sheets.events[0].action).toEqual(expect.any(Function));
+      expect(await marks(store, `${kind}s`)).toEqual([]);
+    },
+  );
+
+  test('a first toggle adds a mark of two references, a second removes it', async () => {
+    const store = useStore();
+    Constants.user = reader();
+    await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'marked' });
+    const [mark] = await marks(store, 'favourites');
+    expect(Object.keys(mark ?? {})).toEqual(['postId', 'userId']);
+    expect(mark?.postId).toEqual(new DocumentReference('posts', 'post-1'));
+    expect(mark?.userId).toEqual(new DocumentReference('users', 'reader-1'));
+
+    await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
+    expect(await marks(store, 'favourites')).toEqual([]);
+  });
+
+  test('a favourite and a bookmark of the same post are independent', async () => {
+    const store = useStore();
+    Constants.user = reader();
+    await MyFiretore.updateFavourite(post);
+    await MyFiretore.updateBookmark(post);
+    await MyFiretore.updateBookmark(post);
+    expect(await marks(store, 'favourites')).toHaveLength(1);
+    expect(await marks(store, 'bookmarks')).toHaveLength(0);
+  });
+
+  test('with two marks of the same pair, one toggle removes one and the other stays', async () => {
+    const refs = {
+      postId: new DocumentReference('posts', 'post-1'),
+      userId: new DocumentReference('users', 'reader-1'),
+    };
+    const store = useStore({ favourites: { m1: refs, m2: refs } });
+    Constants.user = reader();
+    await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
+    expect(await marks(store, 'favourites')).toHaveLength(1);
+  });
+
+  test('a double tap never leaves two marks: the second toggle waits for the first', async () => {
+    const store = useStore();
+    Constants.user = reader();
+    const outcomes = await Promise.all([
+      MyFiretore.updateBookmark(post),
+      MyFiretore.updateBookmark(post),
+    ]);
+    expect(outcomes).toEqual([{ kind: 'marked' }, { kind: 'unmarked' }]);
+    expect(await marks(store, 'bookmarks')).toEqual([]);
+
+    const three = await Promise.all([1, 2, 3].map(() => MyFiretore.updateBookmark(post)));
+    expect(three.map((outcome) => outcome.kind)).toEqual(['marked', 'unmarked', 'marked']);
+    expect(await marks(store, 'bookmarks')).toHaveLength(1);
+  });
+
+  test.each<['getDocs' | 'add' | 'delete', MemoryStoreContent]>([
+    ['getDocs', {}],
+    ['add', {}],
+    [
+      'delete',
+      {
+        favourites: {
+          m1: {
+            postId: new DocumentReference('posts', 'post-1'),
+            userId: new DocumentReference('users', 'reader-1'),
+          },
+        },
+      },
+    ],
+  ])(
+    'a failed %s is logged and reported as failed, not as a removed mark',
+    async (failing, seed) => {
+      useFailingStore(seed, { [failing]: offline });
+      Constants.user = reader();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      Constants.klogEnabled = true;
+      try {
+        await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({
+          kind: 'failed',
+          error: offline,
+        });
+        expect(log).toHaveBeenCalledWith(expect.stringContaining('client is offline'));
+      } finally {
+        Constants.klogEnabled = false;
+        log.mockRestore();
+      }
+    },
+  );
+});

@@ -1,0 +1,202 @@
+import { EventErrorSheet, EventUserLogin, eventBus } from '../common/events';
+import { Category } from '../models/category';
+import { DrawerItem, Setting } from '../models/setting';
+import { User } from '../models/user';
+import type { Posts } from '../models/news';
+import { backToFirstThenReplace } from '../navigation';
+import { getPlatform } from '../platform/current';
+import type { DocumentData, DocumentStore } from '../platform/document-store/port';
+import { CollectionReference, DocumentReference } from '../platform/document-store/port';
+import { Constants } from './constant';
+import { textForm } from './text-form';
+
+/** What a favourite or bookmark toggle did. */
+export type MarkOutcome =
+  | { readonly kind: 'marked' }
+  | { readonly kind: 'unmarked' }
+  /** Nobody is signed in; the reader was asked to log in. */
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Whether the post is marked now: the toggle's yes-or-no answer. */
+export function isMarked(outcome: MarkOutcome): boolean {
+  return outcome.kind === 'marked';
+}
+
+type MarkKind = 'favourite' | 'bookmark';
+
+const markCollections: Record<MarkKind, string> = {
+  favourite: 'favourites',
+  bookmark: 'bookmarks',
+};
+
+/**
+ * The app's single gateway to the document store: one handle per collection, and the reads and
+ * writes that several screens share. Reads that feed a screen never raise: they answer null or
+ * what they had before.
+ */
+export class MyFiretore {
+  static readonly posts = new CollectionReference('posts');
+  static readonly users = new CollectionReference('users');
+  static readonly categories = new CollectionReference('categories');
+  static readonly settings = new CollectionReference('settings');
+  static readonly sidemenu = new CollectionReference('sidemenu');
+  static readonly favourites = new CollectionReference('favourites');
+  static readonly bookmarks = new CollectionReference('bookmarks');
+
+  /** The side-menu entries once a read has found any; never emptied again. */
+  static sidemenuPages: DrawerItem[] = [];
+
+  /** Toggles still running, by kind, user and post: the next toggle of the same waits for it. */
+  private static readonly togglesInFlight = new Map<string, Promise<MarkOutcome>>();
+
+  static get firestore(): DocumentStore {
+    return getPlatform().documentStore;
+  }
+
+  /** The settings document with the smallest id, or null when there is none or it is malformed. */
+  static async fetchSettings(): Promise<Setting | null> {
+    try {
+      const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.settings);
+      const first = snapshot.docs[0]?.data();
+      return first ? Setting.fromJson(first) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The user whose account id is `uid`; found, it also becomes `Constants.user`. */
+  static async getUserInfo(uid: string): Promise<User | null> {
+    try {
+      const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.users.where('uid', '==', uid));
+      const first = snapshot.docs[0]?.data();
+      if (!first) return null;
+      const user = User.fromJson(first);
+      Constants.user = user;
+      return user;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Every category by ascending priority; null when there are none or any is malformed. */
+  async fetchCategories(): Promise<Category[] | null> {
+    try {
+      const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.categories);
+      if (snapshot.empty) return null;
+      const categories = snapshot.docs.map((doc) => Category.fromJson(doc.data() ?? {}));
+      return categories.sort((a, b) => priorityOf(a) - priorityOf(b));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The enabled side-menu entries by priority, read once they exist, else what was cached. */
+  async getSidemenu(): Promise<DrawerItem[]> {
+    if (MyFiretore.sidemenuPages.length > 0) return MyFiretore.sidemenuPages;
+    try {
+      const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.sidemenu.orderBy('priority'));
+      MyFiretore.sidemenuPages = snapshot.docs
+        .map((doc) => doc.data() ?? {})
+        .filter((data) => data.enabled === true)
+        .map((data) => DrawerItem.fromJson(data));
+    } catch {
+      // The cache stays as it was.
+    }
+    return MyFiretore.sidemenuPages;
+  }
+
+  /**
+   * Creates the user's document, stores its own id inside it, makes the user the signed-in one
+   * and announces the sign-in. A failed write raises, and then nothing else happens.
+   */
+  static async registerUser(user: User): Promise<void> {
+    const store = MyFiretore.firestore;
+    let created: DocumentReference;
+    try {
+      created = await store.add(MyFiretore.users.collection, user.toJson());
+    } catch (error) {
+      throw new Error(writeFailure(error));
+    }
+    user.docId = created.id;
+    try {
+      await store.set(created, user.toJson(), { merge: true });
+    } catch (error) {
+      throw new Error(writeFailure(error));
+    }
+    Constants.user = user;
+    eventBus.fire(EventUserLogin.instance);
+  }
+
+  static updateFavourite(post: Posts): Promise<MarkOutcome> {
+    return MyFiretore.toggleMark('favourite', post);
+  }
+
+  static updateBookmark(post: Posts): Promise<MarkOutcome> {
+    return MyFiretore.toggleMark('bookmark', post);
+  }
+
+  /**
+   * Adds the reader's mark of `post`, or removes it when there is one. A second toggle of the
+   * same post and kind waits for the first, so a double tap can never leave two marks.
+   */
+  private static toggleMark(kind: MarkKind, post: Posts): Promise<MarkOutcome> {
+    const user = Constants.user;
+    if (!user) {
+      eventBus.fire(
+        new EventErrorSheet(`Please login to add as ${kind}`, 'Login', () =>
+          backToFirstThenReplace('/login'),
+        ),
+      );
+      return Promise.resolve({ kind: 'refused' });
+    }
+    const key = `${kind}|${user.docId}|${post.docId}`;
+    const previous = MyFiretore.togglesInFlight.get(key) ?? Promise.resolve(null);
+    const next = previous.then(() => MyFiretore.flipMark(kind, user, post));
+    MyFiretore.togglesInFlight.set(key, next);
+    void next.then(() => {
+      if (MyFiretore.togglesInFlight.get(key) === next) MyFiretore.togglesInFlight.delete(key);
+    });
+    return next;
+  }
+
+  private static async flipMark(kind: MarkKind, user: User, post: Posts): Promise<MarkOutcome> {
+    const collection = markCollections[kind];
+    try {
+      const store = MyFiretore.firestore;
+      const mark: DocumentData = {
+        postId: new DocumentReference('posts', requireId(post.docId, 'post')),
+        userId: new DocumentReference('users', requireId(user.docId, 'user')),
+      };
+      const existing = await store.getDocs(
+        new CollectionReference(collection)
+          .where('userId', '==', mark.userId)
+          .where('postId', '==', mark.postId),
+      );
+      const first = existing.docs[0];
+      if (first) {
+        await store.delete(first.ref);
+        return { kind: 'unmarked' };
+      }
+      await store.add(collection, mark);
+      return { kind: 'marked' };
+    } catch (error) {
+      new Constants().printLog(error);
+      return { kind: 'failed', error };
+    }
+  }
+}
+
+function priorityOf(category: Category): number {
+  if (category.priority === null) throw new TypeError('A category has no priority');
+  return category.priority;
+}
+
+function requireId(id: string | null, what: string): string {
+  if (!id) throw new Error(`The ${what} has no document id`);
+  return id;
+}
+
+function writeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
