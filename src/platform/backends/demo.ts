@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from '../analytics/recording-analytics';
+import { MemoryAuth } from '../auth/memory-auth';
 import type { AuthService } from '../auth/port';
 import { ScriptedConnectivity, ScriptedReachability } from '../connectivity/scripted-connectivity';
 import { RecordingCrashReports } from '../crash-reports/recording-crash-reports';
@@ -12,6 +13,7 @@ import {
   RecordingSystemBars,
   RecordingUrlOpener,
 } from '../device-fakes';
+import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import type { DocumentStore } from '../document-store/port';
 import type { FileStore, HttpClient } from '../files/port';
 import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
@@ -20,7 +22,7 @@ import { notYetAvailable } from '../not-yet-available';
 import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
 import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
 import type { SecureStorage } from '../secure-storage/port';
-import type { SignInProviders } from '../sign-in/port';
+import { createDemoSignInProviders } from '../sign-in/demo-sign-in';
 import type { Backend, Platform } from '../types';
 
 /** The embedded services, typed as their fakes so tests can drive and inspect them. */
@@ -47,6 +49,8 @@ export interface EmbeddedOptions {
   readonly operatingSystem?: string;
   readonly appVersion?: string;
   readonly secureStorage?: SecureStorage;
+  readonly documentStore?: DocumentStore;
+  readonly auth?: AuthService;
   /** Where crash reports are printed; tests keep them silent. */
   readonly printError?: (error: Error) => void;
 }
@@ -57,13 +61,9 @@ export function createEmbeddedPlatform(options: EmbeddedOptions = {}): EmbeddedP
   return {
     backend: options.backend ?? 'demo',
     backendApp: new RecordingBackendApp(),
-    documentStore: notYetAvailable<DocumentStore>('document store'),
-    auth: notYetAvailable<AuthService>('sign-in service'),
-    signIn: {
-      google: notYetAvailable<SignInProviders['google']>('Google sign-in'),
-      facebook: notYetAvailable<SignInProviders['facebook']>('Facebook login'),
-      apple: notYetAvailable<SignInProviders['apple']>('Apple sign-in'),
-    },
+    documentStore: options.documentStore ?? new MemoryDocumentStore(),
+    auth: options.auth ?? new MemoryAuth(),
+    signIn: createDemoSignInProviders(operatingSystem),
     messaging: new RecordingMessaging(),
     analytics: new RecordingAnalytics(),
     crashReports: new RecordingCrashReports(options.printError),

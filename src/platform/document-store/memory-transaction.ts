@@ -1,0 +1,78 @@
+/**
+ * One attempt of a memory-store transaction: it records the version of every document it reads
+ * and buffers its writes, which the store applies at commit only if none of those documents has
+ * changed in the meantime.
+ */
+import { copyData } from './memory-merge';
+import { MemoryDocumentSnapshot } from './memory-snapshots';
+import type { StoredDocument } from './memory-sorted-index';
+import type { PendingWrite } from './memory-writes';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  SetOptions,
+  Transaction,
+} from './port';
+
+export const READS_BEFORE_WRITES =
+  'Transactions require all reads to be executed before all writes';
+
+export interface ReadRecord {
+  readonly ref: DocumentReference;
+  /** The version read, or null for a document that did not exist. */
+  readonly version: number | null;
+}
+
+export class MemoryTransaction implements Transaction {
+  readonly reads = new Map<string, ReadRecord>();
+  readonly writes: PendingWrite[] = [];
+  /** An error that dooms this attempt even if `work` caught it. */
+  failure: Error | null = null;
+  private finished = false;
+
+  constructor(
+    private readonly readDocument: (ref: DocumentReference) => StoredDocument | undefined,
+  ) {}
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    this.ensureOpen();
+    if (this.writes.length > 0) {
+      this.failure ??= new Error(READS_BEFORE_WRITES);
+      throw this.failure;
+    }
+    const stored = this.readDocument(ref);
+    if (!this.reads.has(ref.path))
+      this.reads.set(ref.path, { ref, version: stored?.version ?? null });
+    const snapshot = new MemoryDocumentSnapshot(ref, stored?.data);
+    await Promise.resolve();
+    return snapshot;
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
+    this.ensureOpen();
+    this.writes.push({ kind: 'set', ref, data: copyData(data), merge: options?.merge === true });
+    return this;
+  }
+
+  update(ref: DocumentReference, fields: DocumentData): Transaction {
+    this.ensureOpen();
+    this.writes.push({ kind: 'update', ref, fields: copyData(fields) });
+    return this;
+  }
+
+  delete(ref: DocumentReference): Transaction {
+    this.ensureOpen();
+    this.writes.push({ kind: 'delete', ref });
+    return this;
+  }
+
+  /** Ends the attempt: the transaction object can no longer be used. */
+  finish(): void {
+    this.finished = true;
+  }
+
+  private ensureOpen(): void {
+    if (this.finished) throw new Error('This transaction has already finished');
+  }
+}
