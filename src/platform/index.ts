@@ -1,6 +1,6 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
-import { createEmbeddedPlatform } from './backends/demo';
+import { createDemoBackend } from './backends/demo-backend';
 import type * as FirebaseBackend from './backends/firebase';
 import type { Platform, PlatformSettings } from './types';
 
@@ -15,11 +15,7 @@ export { readSettings } from './settings';
 export function createPlatform(settings: PlatformSettings): Platform {
   switch (settings.backend) {
     case 'demo':
-      return createEmbeddedPlatform({
-        backend: 'demo',
-        operatingSystem: ReactNativePlatform.OS,
-        printError: (error) => console.warn('[crash report]', error),
-      });
+      return createDemoBackend(ReactNativePlatform.OS);
     case 'emulator':
     case 'firebase': {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
