@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.expo/*', 'coverage/*', '.scratch/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

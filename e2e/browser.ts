@@ -12,7 +12,7 @@ export interface Journey {
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
-export async function openApp(path = '/'): Promise<Journey> {
+export async function openApp(build: 'app' | 'gallery' = 'app'): Promise<Journey> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -35,9 +35,9 @@ export async function openApp(path = '/'): Promise<Journey> {
     if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  const base = process.env.JOURNEY_BASE_URL;
-  if (!base) throw new Error('JOURNEY_BASE_URL is not set: run the journeys through their config');
-  await page.goto(base + path);
+  const base = build === 'app' ? process.env.JOURNEY_BASE_URL : process.env.JOURNEY_GALLERY_URL;
+  if (!base) throw new Error('The builds are not served: run the journeys through their config');
+  await page.goto(base);
   return { browser, page, errors, warnings };
 }
 

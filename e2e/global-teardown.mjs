@@ -1,3 +1,3 @@
 export default async function globalTeardown() {
-  await globalThis.__webServer?.close();
+  await Promise.all((globalThis.__webServers ?? []).map((server) => server.close()));
 }

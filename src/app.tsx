@@ -30,8 +30,11 @@ import { navigationRef } from './navigation';
 import { getPlatform } from './platform/current';
 import type { RouteEntry } from './routes';
 import {
+  developmentRoutes,
   initialRouteName,
+  overlayOptions,
   overlayRouteNames,
+  overlayRoutes,
   placeholderFor,
   routeTable,
   transitionOptions,
@@ -186,7 +189,11 @@ export function MyApp() {
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: colors.background } }}
+        screenOptions={{
+          headerShown: false,
+          // flex: 1 bounds each screen to the window on the web, so its own scroll views scroll.
+          cardStyle: { flex: 1, backgroundColor: colors.background },
+        }}
       >
         {routeScreens.map(({ route, component }) => (
           <Stack.Screen
@@ -194,6 +201,17 @@ export function MyApp() {
             name={route.name}
             component={component}
             options={transitionOptions(route)}
+          />
+        ))}
+        {developmentRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+        ))}
+        {overlayRoutes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.screen}
+            options={overlayOptions(route)}
           />
         ))}
       </Stack.Navigator>

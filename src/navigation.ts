@@ -2,11 +2,11 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
 import { StackActions } from '@react-navigation/routers';
 
-import type { RouteName } from './routes';
+import type { OverlayRouteName, RouteName } from './routes';
 
 /** Route arguments: only "/pdfPreview" and the side menu's entries pass any. */
 export type RouteParams = Record<string, unknown> | undefined;
-export type AppParamList = Record<RouteName, RouteParams>;
+export type AppParamList = Record<RouteName | OverlayRouteName | '/gallery', RouteParams>;
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 

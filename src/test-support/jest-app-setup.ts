@@ -15,3 +15,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// The PDF viewer is a native view over a native file library; under Jest it is a plain view
+// that keeps its props, so screen tests can see what it was given.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

@@ -1,6 +1,11 @@
+import type { User } from '../models/user';
+import { goTo } from '../navigation';
 import { getPlatform } from '../platform/current';
 import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/port';
+import type { MessagingService, PushMessage } from '../platform/messaging/port';
+import { isRouteName } from '../route-names';
 import { Constants } from './constant';
+import { textForm } from './text-form';
 
 /** The channel of every notification the app shows itself. */
 export const notificationChannel: NotificationChannel = {
@@ -14,9 +19,32 @@ export const notificationChannel: NotificationChannel = {
   enableLights: false,
 };
 
-/** Connects the app to push messaging and to the device's local notifications. */
+/** How long a launching message waits before its page is opened, so the first screen can settle. */
+const LAUNCH_PAGE_DELAY_MILLIS = 1000;
+
+/** Every notification the app shows has this id, so a newer one replaces the older in the tray. */
+const NOTIFICATION_ID = 0;
+
+/**
+ * Connects the app to push messaging and to the device's local notifications: it shows messages
+ * that arrive while the app is in front, hands the page of a tapped notification on, and keeps the
+ * device's topic subscriptions in step with the app version and the signed-in user.
+ *
+ * All state is class-wide and most operations are class-level; `initiateFCM` and `handleMessage`
+ * are called on a throw-away instance (`new PushNotificationService().initiateFCM()`).
+ */
 export class PushNotificationService {
+  /** The topic names the last `updateTopics` computed, in order; replaced as a whole each time. */
+  static topics: string[] = [];
+
   private static local: LocalNotifications | null = null;
+  /** The first `initiateFCM`'s completion: the listeners are put in place once per process. */
+  private static listening: Promise<void> | null = null;
+
+  /** The messaging client every push call goes through, created on first use. */
+  static get instance(): MessagingService {
+    return getPlatform().messaging;
+  }
 
   /** The device's local notification client, once `initiateLocalNotification` has set it. */
   static get localNotifications(): LocalNotifications {
@@ -37,9 +65,204 @@ export class PushNotificationService {
     });
   }
 
-  /** A tap on a notification the app showed itself. */
-  private static async _onSelectNotification(payload: string): Promise<void> {
+  /**
+   * Puts the message listeners in place; completes when they are. Only the first call in a process
+   * does so (a restart of the app root calls it again): later calls add no listener and complete
+   * with the first one.
+   */
+  initiateFCM(): Promise<void> {
+    PushNotificationService.listening ??= this.listen();
+    return PushNotificationService.listening;
+  }
+
+  private async listen(): Promise<void> {
+    await PushNotificationService.initiateLocalNotification();
+    const messaging = PushNotificationService.instance;
+
+    messaging.onMessage((message) => {
+      void this.handleMessage(message);
+    });
+
+    // The app was launched by a tap on a notification.
+    void messaging.getInitialNotification().then(async (message) => {
+      await wait(LAUNCH_PAGE_DELAY_MILLIS);
+      const page = message?.data.page;
+      if (page === undefined || page === null) return;
+      await PushNotificationService.openPageOnNotificationClick(String(page), message?.data.params);
+    });
+
+    // A tap on a notification while the app ran in the background.
+    messaging.onNotificationOpenedApp((message) => {
+      const page = message.data.page;
+      if (page === undefined || page === null) return;
+      void PushNotificationService.openPageOnNotificationClick(String(page), message.data.params);
+    });
+  }
+
+  /**
+   * Shows a message that arrived while the app is in front as a local notification, then vibrates.
+   * Shows nothing without a notification part or its Android part: on iOS the system presents
+   * such messages itself.
+   */
+  async handleMessage(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    const android = notification?.android;
+    if (!notification || !android) return;
+    const payload = Object.keys(message.data).length > 0 ? JSON.stringify(message.data) : '';
+    await PushNotificationService.localNotifications.show({
+      id: NOTIFICATION_ID,
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      channel: notificationChannel,
+      smallIcon: android.smallIcon ?? null,
+      payload,
+    });
+    await getPlatform().haptics.vibrate();
+  }
+
+  /**
+   * Internal: the local notification client calls it when the reader taps a notification the app
+   * showed itself. The payload is the JSON of the message's data, or empty. A payload that is not
+   * a JSON map opens nothing and is only logged.
+   */
+  static async _onSelectNotification(payload: string): Promise<void> {
     if (!payload) return;
-    new Constants().printLog(`[PushNotificationService] notification tapped: ${payload}`);
+    try {
+      const data: unknown = JSON.parse(payload);
+      if (!isJsonObject(data)) throw new Error('the payload is not a map');
+      await PushNotificationService.openPageOnNotificationClick(String(data.page), data.params);
+    } catch (error) {
+      log(`tapped notification not handled: ${textForm(error)}`);
+    }
+  }
+
+  /**
+   * Opens the page a tapped notification names, if it is one of the app's pages, with `params`
+   * (a JSON map, as text or already decoded) as its route arguments. Anything else opens nothing.
+   * Completes at once; it never fails, and a page that cannot be opened yet (navigation is still
+   * starting) is logged and dropped.
+   */
+  static async openPageOnNotificationClick(page: string, params?: unknown): Promise<void> {
+    if (!isRouteName(page)) return;
+    const routeParams = routeParamsFrom(params);
+    try {
+      if (routeParams) goTo(page, routeParams);
+      else goTo(page);
+    } catch (error) {
+      log(`could not open ${page}: ${textForm(error)}`);
+    }
+  }
+
+  /**
+   * Registers the device and subscribes it to the topics of the signed-in user, one topic after
+   * the other. Never fails: the first error is logged and the remaining topics stay unsubscribed.
+   */
+  static async setToken(): Promise<void> {
+    try {
+      await PushNotificationService.listenToken();
+      const topics = await PushNotificationService.updateTopics(Constants.user);
+      for (const topic of topics) {
+        await PushNotificationService.instance.subscribeToTopic(topic);
+      }
+    } catch (error) {
+      new Constants().printLog(error);
+    }
+  }
+
+  /** Registers the device with the messaging service; the token itself is not kept. */
+  static async listenToken(): Promise<void> {
+    const messaging = PushNotificationService.instance;
+    void messaging.setAutoInitEnabled(true);
+    await PushNotificationService.checkPermission();
+    await messaging.getToken();
+  }
+
+  /**
+   * Asks for permission where the system requires it (iOS), then sets how messages arriving in
+   * front are presented. Never fails: an error is logged.
+   */
+  static async checkPermission(): Promise<void> {
+    const messaging = PushNotificationService.instance;
+    try {
+      if (getPlatform().appInfo.operatingSystem === 'ios') {
+        await messaging.requestPermission({
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        });
+      }
+      await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      new Constants().printLog(error);
+    }
+  }
+
+  /** The device's current push token, if it has one. */
+  static getToken(): Promise<string | null> {
+    return PushNotificationService.instance.getToken();
+  }
+
+  /**
+   * Computes the device's topics: "All", the operating system, the app version and, with a user,
+   * the user's id and role (an absent one written as "null"). Stores and returns them.
+   */
+  static async updateTopics(user?: User | null): Promise<string[]> {
+    const version = await new Constants().getAppVersion();
+    const topics = [
+      'All',
+      getPlatform().appInfo.operatingSystem.toLowerCase(),
+      `AppVersion_${version.toString()}`,
+    ];
+    PushNotificationService.topics = topics;
+    if (user) {
+      const userTopics = new Set([
+        `UserId_${user.uid ?? 'null'}`,
+        `UserRole_${user.userRole ?? 'null'}`,
+      ]);
+      topics.push(...userTopics);
+    }
+    return PushNotificationService.topics;
+  }
+
+  /**
+   * Deletes the device's push token, then starts unsubscribing it from every topic of `user`,
+   * "All" included, without waiting for the unsubscriptions.
+   */
+  static async logout(user: User | null): Promise<void> {
+    const messaging = PushNotificationService.instance;
+    await messaging.deleteToken();
+    const topics = await PushNotificationService.updateTopics(user);
+    for (const topic of topics) {
+      void messaging.unsubscribeFromTopic(topic);
+    }
+  }
+}
+
+function wait(millis: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, millis));
+}
+
+function log(message: string): void {
+  new Constants().printLog(`[PushNotificationService] ${message}`);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A message's "params" as route arguments: a JSON map, as text or decoded; otherwise none. */
+function routeParamsFrom(params: unknown): Record<string, unknown> | undefined {
+  if (typeof params !== 'string') return isJsonObject(params) ? params : undefined;
+  if (params === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(params);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch (error) {
+    log(`params are not JSON, the page opens without them: ${textForm(error)}`);
+    return undefined;
   }
 }

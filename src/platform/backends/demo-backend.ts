@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { demoContent } from '../../../demo/content';
 import { demoDocuments, demoPictures } from '../../../demo/pictures';
 import { MemoryAuth } from '../auth/memory-auth';
@@ -9,12 +7,8 @@ import { createDeviceLocalData } from '../local-data/device-local-data';
 import type { LocalDataStore } from '../local-data/port';
 import type { Platform } from '../types';
 import { createEmbeddedPlatform } from './demo';
+import { bundledAddress } from './bundled-address';
 import { DemoPersistence } from './demo-persistence';
-
-/** A bundled file's address, which the image loader and the HTTP client fetch on every platform. */
-function bundledAddress(module: number): string {
-  return Asset.fromModule(module).uri;
-}
 
 /** Starting the demo "backend" lays the reader's kept writes over the demo content, once. */
 class DemoBackendApp implements BackendApp {

@@ -15,10 +15,11 @@ import {
 } from '../device-fakes';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import type { DocumentStore } from '../document-store/port';
+import { createDeviceFileStore } from '../files/device-file-store';
+import { createFetchHttpClient } from '../files/fetch-http-client';
 import type { FileStore, HttpClient } from '../files/port';
 import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
 import { RecordingMessaging } from '../messaging/recording-messaging';
-import { notYetAvailable } from '../not-yet-available';
 import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
 import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
 import type { SecureStorage } from '../secure-storage/port';
@@ -51,6 +52,8 @@ export interface EmbeddedOptions {
   readonly secureStorage?: SecureStorage;
   readonly documentStore?: DocumentStore;
   readonly auth?: AuthService;
+  readonly files?: FileStore;
+  readonly http?: HttpClient;
   /** Where crash reports are printed; tests keep them silent. */
   readonly printError?: (error: Error) => void;
 }
@@ -73,8 +76,8 @@ export function createEmbeddedPlatform(options: EmbeddedOptions = {}): EmbeddedP
     connectivity: new ScriptedConnectivity(),
     reachability: new ScriptedReachability(),
     share: new RecordingShareSheet(),
-    files: notYetAvailable<FileStore>('file store'),
-    http: notYetAvailable<HttpClient>('HTTP client'),
+    files: options.files ?? createDeviceFileStore(),
+    http: options.http ?? createFetchHttpClient(),
     urlOpener: new RecordingUrlOpener(),
     haptics: new RecordingHaptics(),
     inAppUpdates: new RecordingInAppUpdates(),

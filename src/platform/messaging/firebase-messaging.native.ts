@@ -90,9 +90,10 @@ class NativeMessaging implements MessagingService {
   }
 
   /**
-   * React Native Firebase has no call for this: iOS takes the foreground presentation from
-   * `messaging_ios_foreground_presentation_options` in firebase.json, and where expo-notifications
-   * owns the notification centre, from the handler that the local notifications install.
+   * React Native Firebase has no call for this. On iOS the notification centre asks
+   * expo-notifications (React Native Firebase hands the question on to it), which presents as the
+   * handler that the local notifications install when initialised: alert, badge and sound, the
+   * same as the app asks for here. Android presents nothing in front by itself.
    */
   async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {}
 

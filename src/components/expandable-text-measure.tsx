@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent, TextLayoutEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MeasuredLine, TextMeasurement } from './expandable-text-cut';
+import type { MeasureRequest, TextMeasurer } from './expandable-text-measure-types';
+
+interface Measured<T> {
+  /** What the value was measured for; a value for anything else is stale. */
+  readonly key: string;
+  readonly value: T;
+}
+
+/**
+ * On a phone the text engine reports the lines it laid out (`onTextLayout`), so two hidden texts
+ * ask it:
+ *
+ * - the whole text in the available width without a line limit, for its lines;
+ * - one piece per line in a width where nothing wraps: the link, then every beginning of the last
+ *   line that the folded text may take, so the cut can find, character by character, how much of
+ *   that line fits before the link.
+ *
+ * Lines break the simple way (word by word), here and where the text is shown, so the folded text
+ * breaks its lines where the whole text did; Android's default strategy balances a paragraph's
+ * lines and could move earlier breaks once the text is cut.
+ */
+export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest): TextMeasurer {
+  const [width, setWidth] = useState<number | null>(null);
+  const [lines, setLines] = useState<Measured<readonly MeasuredLine[]> | null>(null);
+  const [widths, setWidths] = useState<Measured<readonly number[]> | null>(null);
+
+  const linesKey = `${width}\u0000${text}`;
+  const currentLines = lines?.key === linesKey ? lines.value : null;
+  const lastLine =
+    currentLines !== null && currentLines.length > maxLines
+      ? currentLines[maxLines - 1].text.replace(/\r?\n$/, '')
+      : '';
+  const pieces = [link, ...beginnings(lastLine)];
+  const piecesKey = pieces.join('\n');
+  const currentWidths = widths?.key === piecesKey ? widths.value : null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const available = event.nativeEvent.layout.width;
+    setWidth((old) => (old === available ? old : available));
+  };
+
+  const onLinesLayout = (event: TextLayoutEvent) => {
+    const value = event.nativeEvent.lines.map((line) => ({ text: line.text, width: line.width }));
+    setLines({ key: linesKey, value });
+  };
+
+  const onPiecesLayout = (event: TextLayoutEvent) => {
+    const measured = event.nativeEvent.lines;
+    // One piece per line, unless something wrapped after all: then the widths are estimated.
+    const value =
+      measured.length === pieces.length
+        ? measured.map((line) => line.width)
+        : pieces.map((piece) => piece.length * averageCharWidth(currentLines));
+    setWidths({ key: piecesKey, value });
+  };
+
+  let measurement: TextMeasurement | null = null;
+  if (width !== null && currentLines !== null && currentWidths !== null) {
+    const table = new Map(pieces.map((piece, index) => [piece, currentWidths[index]]));
+    const perChar = averageCharWidth(currentLines);
+    measurement = {
+      lines: currentLines,
+      linkWidth: currentWidths[0],
+      availableWidth: width,
+      widthOf: (piece) => table.get(piece) ?? piece.length * perChar,
+    };
+  }
+
+  const probes =
+    width === null ? null : (
+      <View
+        style={styles.probes}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[style, { width }]}
+          textBreakStrategy="simple"
+          onTextLayout={onLinesLayout}
+          testID="expandable-text-measure"
+        >
+          {text}
+        </Text>
+        <Text
+          style={[style, { width: Math.max(2 * width, 640) }]}
+          onTextLayout={onPiecesLayout}
+          testID="expandable-text-widths"
+        >
+          {piecesKey}
+        </Text>
+      </View>
+    );
+
+  return { measurement, onLayout, probes };
+}
+
+/** "abc" → ["a", "ab", "abc"]. */
+function beginnings(line: string): string[] {
+  return Array.from({ length: line.length }, (_, index) => line.slice(0, index + 1));
+}
+
+function averageCharWidth(lines: readonly MeasuredLine[] | null): number {
+  const chars = lines?.reduce((sum, line) => sum + line.text.length, 0) ?? 0;
+  const width = lines?.reduce((sum, line) => sum + line.width, 0) ?? 0;
+  return chars > 0 ? width / chars : 0;
+}
+
+const styles = StyleSheet.create({
+  probes: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+});

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { ExpandableText } from './expandable-text';
+import { monospaceLines } from './expandable-text.fixtures';
+
+const charWidth = 10;
+
+/** Seven lines of twenty characters at a width of 200. */
+const sevenLines = Array.from({ length: 7 }, (_, index) => `line ${index + 1} of the text. `)
+  .join('')
+  .trimEnd();
+
+/** Plays the text engine: the box gets `width`, the hidden texts report their lines. */
+function layOut(text: string, width: number) {
+  fireEvent(screen.getByTestId('expandable-text-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
+  });
+  reportLines(probe('expandable-text-measure'), monospaceLines(text, width, charWidth));
+  const pieces = String(probe('expandable-text-widths').props.children).split('\n');
+  reportLines(
+    probe('expandable-text-widths'),
+    pieces.map((piece) => ({ text: piece, width: piece.length * charWidth })),
+  );
+}
+
+/** The measuring texts are hidden from screen readers, and so from the default queries. */
+function probe(testID: string): ReactTestInstance {
+  return screen.getByTestId(testID, { includeHiddenElements: true });
+}
+
+function reportLines(probe: ReactTestInstance, lines: { text: string; width: number }[]) {
+  fireEvent(probe, 'textLayout', {
+    nativeEvent: {
+      lines: lines.map((line, index) => ({
+        ...line,
+        x: 0,
+        y: index * 20,
+        height: 20,
+        ascender: 15,
+        descender: 5,
+        capHeight: 10,
+        xHeight: 7,
+      })),
+    },
+  });
+}
+
+function shownText(): string {
+  return childText(screen.getByTestId('expandable-text'));
+}
+
+function childText(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(childText).join('');
+}
+
+test('a text that fits in its lines is shown whole, without a link', () => {
+  const text = 'Sachin scored a century on debut.';
+  render(<ExpandableText text={text} maxLines={6} />);
+  layOut(text, 200);
+  expect(shownText()).toBe(text);
+  expect(screen.queryByTestId('expandable-text-link')).toBeNull();
+});
+
+test('a text one line too long ends its sixth line with "... read more"', () => {
+  render(<ExpandableText text={sevenLines} maxLines={6} />);
+  layOut(sevenLines, 200);
+  expect(shownText()).toBe(sevenLines.slice(0, 100) + 'line 6' + '... read more');
+  expect(monospaceLines(shownText(), 200, charWidth)).toHaveLength(6);
+  expect(screen.getByTestId('expandable-text-link').props.style).toMatchObject({
+    color: '#2196F3',
+    cursor: 'pointer',
+  });
+});
+
+test('the text is white at 54 %', () => {
+  render(<ExpandableText text={sevenLines} maxLines={6} />);
+  expect(screen.getByTestId('expandable-text').props.style).toMatchObject({
+    color: 'rgba(255,255,255,0.54)',
+  });
+});
+
+test('until its lines are known the text is folded by the text engine', () => {
+  render(<ExpandableText text={sevenLines} maxLines={6} />);
+  expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(6);
+  expect(screen.queryByTestId('expandable-text-link')).toBeNull();
+});
+
+test('without onLinkTap the link unfolds the text and folds it again', () => {
+  render(<ExpandableText text={sevenLines} maxLines={6} />);
+  layOut(sevenLines, 200);
+  const folded = shownText();
+
+  fireEvent.press(screen.getByText('... read more'));
+  expect(shownText()).toBe(sevenLines + ' read less');
+
+  fireEvent.press(screen.getByText(' read less'));
+  expect(shownText()).toBe(folded);
+});
+
+test('with onLinkTap the link runs it and the text stays folded', () => {
+  const onLinkTap = jest.fn();
+  render(<ExpandableText text={sevenLines} maxLines={6} onLinkTap={onLinkTap} />);
+  layOut(sevenLines, 200);
+  const folded = shownText();
+
+  fireEvent.press(screen.getByText('... read more'));
+  expect(onLinkTap).toHaveBeenCalledTimes(1);
+  expect(shownText()).toBe(folded);
+});
+
+test('a narrower width measures again and moves the cut', () => {
+  const text = `${sevenLines} ${sevenLines}`;
+  render(<ExpandableText text={text} maxLines={6} />);
+  layOut(text, 200);
+  const wide = shownText();
+  layOut(text, 150);
+  const narrow = shownText();
+
+  expect(narrow).not.toBe(wide);
+  expect(narrow.length).toBeLessThan(wide.length);
+  expect(narrow.endsWith('... read more')).toBe(true);
+  expect(monospaceLines(narrow, 150, charWidth)).toHaveLength(6);
+});
+
+test('a new text measures again', () => {
+  const { rerender } = render(<ExpandableText text={sevenLines} maxLines={6} />);
+  layOut(sevenLines, 200);
+  const short = 'Dhoni finished it off in style.';
+  rerender(<ExpandableText text={short} maxLines={6} />);
+  expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(6);
+  layOut(short, 200);
+  expect(shownText()).toBe(short);
+});

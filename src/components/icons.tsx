@@ -1,0 +1,36 @@
+import Svg, { Path } from 'react-native-svg';
+
+interface IconProps {
+  readonly size?: number;
+  readonly color?: string;
+}
+
+/** The warning sign: a triangle with an exclamation mark. */
+export function WarningIcon({ size = 24, color = '#000000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityRole="image">
+      <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A left-pointing chevron, for back buttons. */
+export function ChevronLeftIcon({ size = 24, color = '#ffffff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A cross, for close buttons. */
+export function CloseIcon({ size = 24, color = '#ffffff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,44 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { goBack } from '../../navigation';
+import { colors } from '../../theme';
+import { loadingDialogClosed } from '../../utils/utitlity';
+
+/** A progress indicator over the dimmed screen; a tap on the dimmed area closes it. */
+export function LoadingDialog() {
+  const dialogId = (useRoute().params as { dialogId?: unknown } | undefined)?.dialogId;
+  const navigation = useNavigation();
+  // The dialog counts as closed once its route leaves the stack, before its closing animation.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => loadingDialogClosed(dialogId)),
+    [navigation, dialogId],
+  );
+  useEffect(() => () => loadingDialogClosed(dialogId), [dialogId]);
+
+  return (
+    <Pressable
+      style={styles.barrier}
+      onPress={goBack}
+      accessibilityLabel="Close"
+      testID="loading-dialog"
+    >
+      <View style={styles.content} pointerEvents="none">
+        <View style={styles.gap} />
+        <ActivityIndicator size="large" color={colors.button} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { backgroundColor: 'transparent', alignItems: 'center' },
+  gap: { height: 10 },
+});

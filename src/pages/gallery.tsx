@@ -1,0 +1,126 @@
+import { Asset } from 'expo-asset';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '../components/button';
+import { CacheImageWidget } from '../components/cache-image-widget';
+import { ExpandableText } from '../components/expandable-text';
+import { Shimmer } from '../components/shimmer-loading';
+import { goTo } from '../navigation';
+import { colors, textStyles } from '../theme';
+import { Utility, errorModalBottomSheet } from '../utils/utitlity';
+
+const googleLogo = require('../../assets/icons/google-logo.png');
+const loginBackground = require('../../assets/login-background.png');
+
+/** The demo's PDF as an absolute address on this build's own server. */
+function bundledDocumentAddress(): string {
+  const uri = Asset.fromModule(require('../../demo/documents/laws-summary.pdf')).uri;
+  return typeof window !== 'undefined' ? new URL(uri, window.location.href).href : uri;
+}
+
+/** An address where nothing answers, so the picture falls back to the logo. */
+const deadAddress = 'http://127.0.0.1:9/none.png';
+
+const longText =
+  'Test cricket is the oldest form of the game still played at the top level. The first ' +
+  'officially recognised Test began in Melbourne in March 1877, and the home side won it by ' +
+  '45 runs. Exactly one hundred years later the two teams met again on the same ground for a ' +
+  'Centenary Test, and the result was the same margin of 45 runs.\n\nA Test lasts up to five ' +
+  'days, with each side batting twice. Matches can end in a win, a loss, a draw or, very ' +
+  'rarely, a tie: only two Tests in well over two thousand have ever been tied. The red ball ' +
+  'swings and seams early on, and by the fifth day a worn pitch often helps the spinners.';
+
+/** Every shared component in its usual forms, on the app's navy background, for development. */
+export function Gallery() {
+  const pictureAddress = Asset.fromModule(loginBackground).uri;
+  return (
+    <SafeAreaView style={styles.screen} testID="gallery">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section title="Buttons">
+          <Button
+            text="Continue with Google"
+            color={colors.white}
+            width={300}
+            height={45}
+            icon={<Image source={googleLogo} style={styles.icon} />}
+          />
+          <Button text="Continue" width={300} height={45} onTap={() => {}} />
+          <Button text="Not yet" color={colors.disabled} width={300} height={45} />
+          <Button text="As wide as the screen" width={Infinity} height={45} onTap={() => {}} />
+        </Section>
+
+        <Section title="Shimmer">
+          <Shimmer.FromColors baseColor="#EEEEEE" highlightColor="#BDBDBD">
+            <View style={styles.shimmerBox} />
+          </Shimmer.FromColors>
+        </Section>
+
+        <Section title="Cached picture">
+          <CacheImageWidget
+            url={pictureAddress}
+            width={300}
+            height={200}
+            fit="cover"
+            alignment="top center"
+          />
+        </Section>
+
+        <Section title="Picture that cannot be loaded">
+          <CacheImageWidget
+            url={deadAddress}
+            width={300}
+            height={200}
+            fit="cover"
+            alignment="top center"
+          />
+        </Section>
+
+        <Section title="Expandable text">
+          <ExpandableText text={longText} maxLines={6} />
+        </Section>
+
+        <Section title="Dialogs">
+          <Button
+            text="Show the loading dialog"
+            width={300}
+            height={45}
+            onTap={() => void Utility.loadingDialog()}
+          />
+          <Button
+            text="Show the error sheet"
+            width={300}
+            height={45}
+            onTap={() => errorModalBottomSheet('Please login to add as favourite', 'Login')}
+          />
+          <Button
+            text="Open a PDF document"
+            width={300}
+            height={45}
+            onTap={() =>
+              goTo('/pdfPreview', { title: 'Laws in Brief', url: bundledDocumentAddress() })
+            }
+          />
+        </Section>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={textStyles.headline6}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: 28 },
+  section: { gap: 12 },
+  icon: { width: 25, height: 25 },
+  shimmerBox: { width: 300, height: 200, backgroundColor: colors.white },
+});

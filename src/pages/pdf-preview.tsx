@@ -1,0 +1,112 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChevronLeftIcon } from '../components/icons';
+import { goBack } from '../navigation';
+import { getPlatform } from '../platform/current';
+import { colors, textStyles } from '../theme';
+import { asError } from '../utils/as-error';
+import type { DownloadedFile } from '../utils/cloud-storage';
+import { CloudStorage } from '../utils/cloud-storage';
+import { PdfViewer } from './pdf-viewer';
+
+/** The top bar's text when the route names no title; it also names the untitled document's file. */
+const UNTITLED = 'Pdf Preview';
+
+/** A route argument that is a non-blank text; anything else counts as not given. */
+function textArgument(params: unknown, name: string): string | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const value = (params as Record<string, unknown>)[name];
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Downloads running now, by address and file name, so a screen built again joins its own. */
+const running = new Map<string, Promise<DownloadedFile | null>>();
+
+function startOrJoin(url: string, fileName: string): Promise<DownloadedFile | null> {
+  const key = JSON.stringify([url, fileName]);
+  let pending = running.get(key);
+  if (!pending) {
+    pending = CloudStorage.downloadFile(url, fileName)
+      .catch((error: unknown) => {
+        // The device's file store failed before any download: a fault worth a report, and the
+        // reader sees the empty page of a failed download.
+        getPlatform().crashReports.recordError(asError(error));
+        return null;
+      })
+      .finally(() => running.delete(key));
+    running.set(key, pending);
+  }
+  return pending;
+}
+
+type Download = { readonly done: false } | { readonly done: true; file: DownloadedFile | null };
+
+/** The file named `fileName`, downloaded from `url` (or found in the cache) while the screen shows. */
+function useDownload(url: string, fileName: string): Download {
+  const key = JSON.stringify([url, fileName]);
+  const [result, setResult] = useState<{ key: string; file: DownloadedFile | null } | null>(null);
+  useEffect(() => {
+    let showing = true;
+    void startOrJoin(url, fileName).then((file) => {
+      if (showing) setResult({ key, file });
+    });
+    return () => {
+      showing = false;
+    };
+  }, [url, fileName, key]);
+  return result?.key === key ? { done: true, file: result.file } : { done: false };
+}
+
+/**
+ * A PDF document from the web, shown inside the app under its title. The route's "title" names
+ * the document and its cached file, "url" says where it is; once downloaded it opens at once,
+ * without network. A failed download leaves the page under the title empty.
+ */
+export function PdfPreview() {
+  const params = useRoute().params;
+  const title = textArgument(params, 'title');
+  const url = textArgument(params, 'url') ?? '';
+  const pdf = useDownload(url, `${title ?? UNTITLED}.pdf`);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="pdf-preview">
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="pdf-preview-back"
+        >
+          <ChevronLeftIcon size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title ?? UNTITLED}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {!pdf.done ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.button} size="large" testID="pdf-preview-loading" />
+          </View>
+        ) : pdf.file ? (
+          <PdfViewer uri={pdf.file.uri} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyles.headline6, flex: 1, marginLeft: 8, marginRight: 16 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

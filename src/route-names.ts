@@ -1,0 +1,23 @@
+/**
+ * The names of the app's pages, in the order the route table registers them. Kept apart from the
+ * route table so that logic which only needs the names loads no screens.
+ */
+export const routeNames = [
+  '/splashscreen',
+  '/offline',
+  '/onboarding',
+  '/login',
+  '/categories',
+  '/home',
+  '/notificationPermission',
+  '/pdfPreview',
+  '/faqs',
+  '/contactUs',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/** True for the name of a page; dialogs and sheets are not pages. */
+export function isRouteName(name: unknown): name is RouteName {
+  return (routeNames as readonly unknown[]).includes(name);
+}

@@ -1,0 +1,53 @@
+import type { Server } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface CannedResponse {
+  readonly status: number;
+  readonly body?: string | Uint8Array;
+  readonly contentType?: string;
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 with canned answers by path (404 for any other path), which
+ * keeps the path of every request it gets.
+ */
+export class LoopbackServer {
+  private constructor(
+    private readonly server: Server,
+    readonly origin: string,
+    /** The path of every request so far, in order. */
+    readonly requests: readonly string[],
+  ) {}
+
+  static start(responses: Readonly<Record<string, CannedResponse>>): Promise<LoopbackServer> {
+    const requests: string[] = [];
+    const server = createServer((request, response) => {
+      const path = request.url ?? '/';
+      requests.push(path);
+      const canned = responses[path] ?? { status: 404, body: 'not found' };
+      response.writeHead(canned.status, {
+        'Content-Type': canned.contentType ?? 'application/octet-stream',
+      });
+      response.end(canned.body ?? '');
+    });
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as AddressInfo;
+        resolve(new LoopbackServer(server, `http://127.0.0.1:${port}`, requests));
+      });
+    });
+  }
+
+  url(path: string): string {
+    return this.origin + path;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.server.closeAllConnections();
+      this.server.close((error) => (error ? reject(error) : resolve()));
+    });
+  }
+}

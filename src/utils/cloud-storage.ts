@@ -1,0 +1,60 @@
+import { getPlatform } from '../platform/current';
+import { safeFileName } from './safe-file-name';
+
+/** "scheme:" at the start, as every absolute address has. */
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * Whether `address` parses as an absolute address. The scheme is checked here as well because
+ * React Native's URL takes any text.
+ */
+function isAbsoluteAddress(address: string): boolean {
+  if (!SCHEME.test(address)) return false;
+  try {
+    return new URL(address).protocol !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A file in the app's temporary directory. */
+export interface DownloadedFile {
+  /** Its path on the platform's file store. */
+  readonly path: string;
+  /** The address that the platform's viewers and share sheet take for it. */
+  readonly uri: string;
+}
+
+/**
+ * Downloads into the app's temporary directory, which serves as a cache keyed by file name:
+ * nothing here deletes or refreshes a file once it is there.
+ */
+export class CloudStorage {
+  /**
+   * The file named `fileName` in the temporary directory, downloaded from `url` unless an earlier
+   * call left it there. A server answer other than 200 writes nothing, so the file handed back
+   * then does not exist. Completes with null when the download fails (an address that does not
+   * parse, a network error, a failed write), and reports nothing. The name comes from outside
+   * the app, so it is made safe first: a file can only ever land in the temporary directory.
+   */
+  static async downloadFile(url: string, fileName: string): Promise<DownloadedFile | null> {
+    const { files, http } = getPlatform();
+    const path = `${await files.temporaryDirectory()}/${safeFileName(fileName)}`;
+    const file: DownloadedFile = { path, uri: files.uriFor(path) };
+    if (await files.exists(path)) return file;
+
+    try {
+      const address = url.startsWith('www') ? `https://${url}` : url;
+      if (!isAbsoluteAddress(address)) return null;
+      const response = await http.get(address);
+      if (response.status === 200) {
+        await files.write(path, await response.bytes());
+        // On the web a written file has a new address.
+        return { path, uri: files.uriFor(path) };
+      }
+      return file;
+    } catch {
+      return null;
+    }
+  }
+}

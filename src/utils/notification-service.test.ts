@@ -1,0 +1,385 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy, see load() */
+import { User } from '../models/user';
+import type * as Navigation from '../navigation';
+import type { EmbeddedOptions, EmbeddedPlatform } from '../platform/backends/demo';
+import type { PushMessage } from '../platform/messaging/port';
+import type * as TestPlatform from '../test-support/platform';
+import type * as ConstantModule from './constant';
+import type * as ServiceModule from './notification-service';
+
+jest.mock('../navigation', () => ({ goTo: jest.fn() }));
+
+interface Loaded {
+  readonly Service: typeof ServiceModule.PushNotificationService;
+  readonly channel: typeof ServiceModule.notificationChannel;
+  readonly Constants: typeof ConstantModule.Constants;
+  readonly goTo: jest.MockedFunction<typeof Navigation.goTo>;
+  readonly platform: EmbeddedPlatform;
+}
+
+/**
+ * A fresh copy of the service and the services it reaches, as in a new process: its class-wide
+ * state (the once-per-process listeners, the topics) starts anew.
+ */
+function load(options: EmbeddedOptions = {}): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    const { installTestPlatform } = require('../test-support/platform') as typeof TestPlatform;
+    const service = require('./notification-service') as typeof ServiceModule;
+    loaded = {
+      Service: service.PushNotificationService,
+      channel: service.notificationChannel,
+      Constants: (require('./constant') as typeof ConstantModule).Constants,
+      goTo: (require('../navigation') as typeof Navigation).goTo as jest.MockedFunction<
+        typeof Navigation.goTo
+      >,
+      platform: installTestPlatform(options),
+    };
+  });
+  return loaded!;
+}
+
+/** Turns the debug log on and hands back the lines it writes. */
+function captureLog(app: Loaded): string[] {
+  app.Constants.klogEnabled = true;
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  return lines;
+}
+
+const reader = new User({ uid: 'u-42', userRole: 'reader' });
+const shown: PushMessage = {
+  notification: { title: 'Toss', body: 'India bat first', android: { smallIcon: 'ic_stat' } },
+  data: { page: '/home' },
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('topics', () => {
+  test.each([
+    [
+      'without a user they are All, the system, then the version',
+      null,
+      ['All', 'android', 'AppVersion_1.0.7'],
+    ],
+    [
+      'with a user the id follows, then the role',
+      reader,
+      ['All', 'android', 'AppVersion_1.0.7', 'UserId_u-42', 'UserRole_reader'],
+    ],
+    [
+      'a user without id or role gets null in their place',
+      new User(),
+      ['All', 'android', 'AppVersion_1.0.7', 'UserId_null', 'UserRole_null'],
+    ],
+    [
+      'an id equal to the role still gives one topic each',
+      new User({ uid: 'admin', userRole: 'admin' }),
+      ['All', 'android', 'AppVersion_1.0.7', 'UserId_admin', 'UserRole_admin'],
+    ],
+  ])('%s', async (_who, user, expected) => {
+    const { Service } = load({ appVersion: '1.0.7' });
+    await expect(Service.updateTopics(user)).resolves.toEqual(expected);
+    expect(Service.topics).toEqual(expected);
+  });
+
+  test('name the operating system in lower case', async () => {
+    const { Service } = load({ operatingSystem: 'iOS' });
+    expect(await Service.updateTopics()).toEqual(['All', 'ios', 'AppVersion_1.0.0']);
+  });
+
+  test('are replaced as a whole on each computation', async () => {
+    const { Service } = load();
+    await Service.updateTopics(reader);
+    await Service.updateTopics(null);
+    expect(Service.topics).toEqual(['All', 'android', 'AppVersion_1.0.0']);
+  });
+
+  test('pass a failing version lookup on', async () => {
+    const { Service, platform } = load({ appVersion: 'not a version' });
+    await expect(Service.updateTopics(reader)).rejects.toThrow();
+    expect(platform.messaging.log.calls).toEqual([]);
+  });
+});
+
+describe('setToken', () => {
+  test.each([
+    [
+      'android',
+      ['setAutoInitEnabled', 'setForegroundPresentationOptions', 'getToken'],
+      ['All', 'android', 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'],
+    ],
+    [
+      'ios',
+      ['setAutoInitEnabled', 'requestPermission', 'setForegroundPresentationOptions', 'getToken'],
+      ['All', 'ios', 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'],
+    ],
+  ])(
+    'on %s registers the device, then subscribes the signed-in user topic by topic',
+    async (operatingSystem, registration, topics) => {
+      const { Service, Constants, platform } = load({ operatingSystem });
+      Constants.user = reader;
+      await Service.setToken();
+      expect(platform.messaging.log.methods()).toEqual([
+        ...registration,
+        ...topics.map(() => 'subscribeToTopic'),
+      ]);
+      expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual(topics);
+    },
+  );
+
+  test('asks iOS for alert, badge and sound only, and presents all three in front', async () => {
+    const { Service, platform } = load({ operatingSystem: 'ios' });
+    await Service.setToken();
+    expect(platform.messaging.log.of('requestPermission')).toEqual([
+      [
+        {
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        },
+      ],
+    ]);
+    expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
+      [{ alert: true, badge: true, sound: true }],
+    ]);
+  });
+
+  test('stops at the first failed subscription, logs it and completes', async () => {
+    const app = load();
+    const lines = captureLog(app);
+    app.platform.messaging.failingTopics.add('AppVersion_1.0.0');
+    await expect(app.Service.setToken()).resolves.toBeUndefined();
+    expect(app.platform.messaging.log.of('subscribeToTopic').flat()).toEqual([
+      'All',
+      'android',
+      'AppVersion_1.0.0',
+    ]);
+    expect(lines).toEqual([expect.stringContaining('subscription to AppVersion_1.0.0 failed')]);
+  });
+
+  test('subscribes nothing and completes when the token cannot be fetched', async () => {
+    const { Service, platform } = load();
+    platform.messaging.getToken = () => Promise.reject(new Error('offline'));
+    await expect(Service.setToken()).resolves.toBeUndefined();
+    expect(platform.messaging.log.of('subscribeToTopic')).toEqual([]);
+  });
+
+  test('still subscribes when the permission request fails, which checkPermission logs', async () => {
+    const app = load({ operatingSystem: 'ios' });
+    const lines = captureLog(app);
+    app.platform.messaging.requestPermission = () => Promise.reject(new Error('denied'));
+    await app.Service.setToken();
+    expect(lines).toEqual([expect.stringContaining('Error: denied')]);
+    expect(app.platform.messaging.log.of('subscribeToTopic')).toHaveLength(3);
+  });
+
+  test('getToken answers with the device token and passes a failure on', async () => {
+    const { Service, platform } = load();
+    await expect(Service.getToken()).resolves.toBe('demo-push-token');
+    platform.messaging.getToken = () => Promise.reject(new Error('offline'));
+    await expect(Service.getToken()).rejects.toThrow('offline');
+  });
+});
+
+describe('logout', () => {
+  test('deletes the token, then starts unsubscribing from every topic, "All" included', async () => {
+    const { Service, platform } = load();
+    await Service.logout(reader);
+    expect(platform.messaging.log.methods()).toEqual([
+      'deleteToken',
+      ...Array<string>(5).fill('unsubscribeFromTopic'),
+    ]);
+    expect(platform.messaging.log.of('unsubscribeFromTopic').flat()).toEqual([
+      'All',
+      'android',
+      'AppVersion_1.0.0',
+      'UserId_u-42',
+      'UserRole_reader',
+    ]);
+  });
+
+  test('completes without waiting for the unsubscriptions', async () => {
+    const { Service, platform } = load();
+    const pending = jest.fn((_topic: string) => new Promise<void>(() => {}));
+    platform.messaging.unsubscribeFromTopic = pending;
+    await Service.logout(null);
+    expect(pending.mock.calls.flat()).toEqual(['All', 'android', 'AppVersion_1.0.0']);
+  });
+
+  test.each([
+    ['the token deletion', (p: EmbeddedPlatform) => (p.messaging.deleteToken = rejectWith)],
+    ['the version lookup', (p: EmbeddedPlatform) => (p.appInfo.versionName = rejectWith)],
+  ])('passes a failure of %s on and unsubscribes nothing', async (_step, breakStep) => {
+    const { Service, platform } = load();
+    breakStep(platform);
+    await expect(Service.logout(reader)).rejects.toThrow('broken');
+    expect(platform.messaging.log.of('unsubscribeFromTopic')).toEqual([]);
+  });
+});
+
+function rejectWith(): Promise<never> {
+  return Promise.reject(new Error('broken'));
+}
+
+describe('handleMessage', () => {
+  test.each<[string, PushMessage, string | null]>([
+    ['a message with data is shown with its data as JSON', shown, '{"page":"/home"}'],
+    ['a message with an empty data map is shown with an empty payload', { ...shown, data: {} }, ''],
+    ['a message without a notification part is not shown', { data: { page: '/home' } }, null],
+    [
+      'a message without an Android part is not shown',
+      { notification: { title: 'Toss', body: 'India bat first' }, data: {} },
+      null,
+    ],
+  ])('%s', async (_case, message, payload) => {
+    const { Service, channel, platform } = load();
+    await Service.initiateLocalNotification();
+    await new Service().handleMessage(message);
+    if (payload === null) {
+      expect(platform.localNotifications.tray.size).toBe(0);
+      expect(platform.haptics.log.methods()).toEqual([]);
+    } else {
+      expect([...platform.localNotifications.tray.values()]).toEqual([
+        { id: 0, title: 'Toss', body: 'India bat first', channel, smallIcon: 'ic_stat', payload },
+      ]);
+      expect(platform.haptics.log.methods()).toEqual(['vibrate']);
+    }
+  });
+});
+
+describe('initiateFCM', () => {
+  test('two messages in front in a row leave only the second in the tray', async () => {
+    const { Service, platform } = load();
+    await new Service().initiateFCM();
+    platform.messaging.deliverForeground(shown);
+    platform.messaging.deliverForeground({
+      ...shown,
+      notification: { ...shown.notification, title: 'Stumps' },
+    });
+    await Promise.resolve();
+    expect([...platform.localNotifications.tray.values()].map((n) => [n.id, n.title])).toEqual([
+      [0, 'Stumps'],
+    ]);
+  });
+
+  test('a second call, after a restart, adds no listener and completes with the first', async () => {
+    const { Service, platform } = load();
+    const first = new Service().initiateFCM();
+    const second = new Service().initiateFCM();
+    expect(second).toBe(first);
+    await second;
+    expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
+    expect(platform.messaging.log.of('getInitialNotification')).toHaveLength(1);
+  });
+
+  test.each<[string, PushMessage | null, Parameters<typeof Navigation.goTo> | null]>([
+    ['with a page opens it', { data: { page: '/faqs' } }, ['/faqs']],
+    [
+      'with a page and params opens it with them',
+      { data: { page: '/pdfPreview', params: '{"url":"https://x.test/a.pdf"}' } },
+      ['/pdfPreview', { url: 'https://x.test/a.pdf' }],
+    ],
+    ['without a page opens nothing', { data: { params: '{}' } }, null],
+    ['that did not happen opens nothing', null, null],
+  ])(
+    'a launch from a notification %s, one second after the message was fetched',
+    async (_case, launching, opened) => {
+      jest.useFakeTimers();
+      const { Service, platform, goTo } = load();
+      platform.messaging.initialMessage = launching;
+      await new Service().initiateFCM();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(goTo).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(goTo.mock.calls).toEqual(opened ? [opened] : []);
+    },
+  );
+
+  test.each<[string, Record<string, unknown>, Parameters<typeof Navigation.goTo>[]]>([
+    ['with a page opens it', { page: '/contactUs' }, [['/contactUs']]],
+    [
+      'with params as a map passes them',
+      { page: '/home', params: { tab: 2 } },
+      [['/home', { tab: 2 }]],
+    ],
+    ['with a page that is not a route name opens nothing', { page: 5 }, []],
+    ['without a page opens nothing', {}, []],
+  ])('a tap from the background on a message %s', async (_case, data, opened) => {
+    const { Service, platform, goTo } = load();
+    await new Service().initiateFCM();
+    platform.messaging.deliverOpened({ data });
+    expect(goTo.mock.calls).toEqual(opened);
+  });
+});
+
+describe('a tap on a notification the app showed', () => {
+  test.each<[string, Record<string, unknown>, Parameters<typeof Navigation.goTo>[]]>([
+    ['with a page opens it', { page: '/home' }, [['/home']]],
+    [
+      'with params passes them',
+      { page: '/faqs', params: '{"q":"lbw"}' },
+      [['/faqs', { q: 'lbw' }]],
+    ],
+    ['with an empty data map opens nothing', {}, []],
+  ])('on a message %s', async (_case, data, opened) => {
+    const { Service, platform, goTo } = load();
+    await Service.initiateLocalNotification();
+    await new Service().handleMessage({ ...shown, data });
+    await platform.localNotifications.tap(0);
+    expect(goTo.mock.calls).toEqual(opened);
+  });
+
+  test.each(['not json', '[1,2]', 'null', '"/home"'])(
+    'with the payload %j opens nothing and logs it',
+    async (payload) => {
+      const app = load();
+      const lines = captureLog(app);
+      await app.Service.initiateLocalNotification();
+      await expect(app.platform.localNotifications.settings!.onSelect(payload)).resolves.toBe(
+        undefined,
+      );
+      expect(app.goTo).not.toHaveBeenCalled();
+      expect(lines).toEqual([expect.stringContaining('[PushNotificationService]')]);
+    },
+  );
+});
+
+describe('openPageOnNotificationClick', () => {
+  test.each<[string, string, unknown, Parameters<typeof Navigation.goTo>[]]>([
+    ['opens a page', '/home', undefined, [['/home']]],
+    [
+      'passes params given as JSON text',
+      '/pdfPreview',
+      '{"url":"u"}',
+      [['/pdfPreview', { url: 'u' }]],
+    ],
+    ['passes params given as a map', '/pdfPreview', { url: 'u' }, [['/pdfPreview', { url: 'u' }]]],
+    ['opens the page without malformed params', '/home', '{url', [['/home']]],
+    ['opens the page without params that are not a map', '/home', '[1]', [['/home']]],
+    ['ignores an unknown route', '/promo', undefined, []],
+    ['ignores a dialog route', '/errorSheet', undefined, []],
+    ['ignores an empty name', '', undefined, []],
+  ])('%s', async (_case, page, params, opened) => {
+    const { Service, goTo } = load();
+    await Service.openPageOnNotificationClick(page, params);
+    expect(goTo.mock.calls).toEqual(opened);
+  });
+
+  test('logs and drops a page while navigation is not ready yet', async () => {
+    const app = load();
+    const lines = captureLog(app);
+    app.goTo.mockImplementation(() => {
+      throw new Error('Navigation is not ready yet');
+    });
+    await expect(app.Service.openPageOnNotificationClick('/home')).resolves.toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining('Navigation is not ready yet')]);
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp, RestartWidget, goBack, goTo, stackRouteNames } from '../app';
+import type { EmbeddedPlatform } from '../platform/backends/demo';
+import { installTestPlatform, settle } from '../test-support/platform';
+import { Utility, errorModalBottomSheet } from './utitlity';
+
+async function renderApp() {
+  render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+  await screen.findByTestId('splashscreen');
+}
+
+describe('the loading dialog', () => {
+  beforeEach(() => {
+    installTestPlatform();
+  });
+
+  test('covers the screen until the caller goes back one step, then completes', async () => {
+    await renderApp();
+    let closed = false;
+    await act(async () => {
+      void Utility.loadingDialog().then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/loadingDialog']);
+
+    await act(async () => goBack());
+    await act(() => settle());
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+    expect(closed).toBe(true);
+  });
+
+  test('a tap on the dimmed area closes it at once', async () => {
+    await renderApp();
+    await act(async () => void Utility.loadingDialog());
+    await act(async () => fireEvent.press(screen.getByTestId('loading-dialog')));
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+  });
+});
+
+describe('the error sheet', () => {
+  let platform: EmbeddedPlatform;
+  beforeEach(() => {
+    platform = installTestPlatform();
+  });
+
+  test('shows the message and button; the button closes the sheet, then runs the action', async () => {
+    await renderApp();
+    const stackWhenActionRan: string[][] = [];
+    await act(async () =>
+      errorModalBottomSheet('Please login to add as favourite', 'Login', () => {
+        stackWhenActionRan.push(stackRouteNames());
+        goTo('/login');
+      }),
+    );
+    expect(screen.getByText('Please login to add as favourite')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Login')));
+
+    expect(stackWhenActionRan).toEqual([['/splashscreen']]);
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/login']);
+    expect(platform.analytics.log.of('logScreenView').map(([name]) => name)).toEqual([
+      '/splashscreen',
+      '/login',
+    ]);
+  });
+
+  test('without an action its button only closes the sheet', async () => {
+    await renderApp();
+    await act(async () => errorModalBottomSheet('No e-mail from Facebook', 'Ok'));
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+  });
+
+  test('closing it another way runs no action', async () => {
+    await renderApp();
+    const action = jest.fn();
+    await act(async () => errorModalBottomSheet('Something failed', 'Retry', action));
+    await act(async () => goBack());
+    await act(() => settle());
+    expect(action).not.toHaveBeenCalled();
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+  });
+});
+
+describe('launchURL', () => {
+  test.each(['https://example.com/map', 'tel:+44 20 7616 8500', 'mailto:hello@example.com'])(
+    'hands %s to the platform',
+    async (url) => {
+      const platform = installTestPlatform();
+      await Utility.launchURL(url);
+      expect(platform.urlOpener.log.of('open')).toEqual([[url]]);
+    },
+  );
+
+  test('a link no application can open fails with "Could not launch " and the whole link', async () => {
+    const platform = installTestPlatform();
+    await expect(Utility.launchURL('geo:51.5,-0.17?q=pavilion')).rejects.toThrow(
+      'Could not launch geo:51.5,-0.17?q=pavilion',
+    );
+    expect(platform.urlOpener.log.of('open')).toEqual([]);
+  });
+
+  test("the opener's own failure reaches the caller unchanged", async () => {
+    const platform = installTestPlatform();
+    const failure = new Error('no activity found');
+    platform.urlOpener.open = () => Promise.reject(failure);
+    await expect(Utility.launchURL('https://example.com')).rejects.toBe(failure);
+  });
+});
