@@ -82,11 +82,11 @@ describe('CloudStorage.downloadFile', () => {
     ['404', '/missing.pdf'],
     ['500', '/broken.pdf'],
   ])(
-    'a %s answer writes nothing, hands back the absent file and the next call asks again',
+    'a %s answer writes nothing, gives no file and the next call asks again',
     async (_status, path) => {
       const first = await CloudStorage.downloadFile(server.url(path), 'missing.pdf');
 
-      expect(first?.path).toBe(join(files.directory, 'missing.pdf'));
+      expect(first).toBeNull();
       expect(await files.files()).toEqual([]);
 
       await CloudStorage.downloadFile(server.url(path), 'missing.pdf');

@@ -32,9 +32,8 @@ export interface DownloadedFile {
 export class CloudStorage {
   /**
    * The file named `fileName` in the temporary directory, downloaded from `url` unless an earlier
-   * call left it there. A server answer other than 200 writes nothing, so the file handed back
-   * then does not exist. Completes with null when the download fails (an address that does not
-   * parse, a network error, a failed write), and reports nothing. The name comes from outside
+   * call left it there. Completes with null when the download fails (a server answer other than
+   * 200, an address that does not parse, a network error, a failed write), and reports nothing. The name comes from outside
    * the app, so it is made safe first: a file can only ever land in the temporary directory.
    */
   static async downloadFile(url: string, fileName: string): Promise<DownloadedFile | null> {
@@ -47,12 +46,12 @@ export class CloudStorage {
       const address = url.startsWith('www') ? `https://${url}` : url;
       if (!isAbsoluteAddress(address)) return null;
       const response = await http.get(address);
-      if (response.status === 200) {
-        await files.write(path, await response.bytes());
-        // On the web a written file has a new address.
-        return { path, uri: files.uriFor(path) };
-      }
-      return file;
+      // Any other answer writes nothing and gives no file, so no caller is handed a file that
+      // does not exist.
+      if (response.status !== 200) return null;
+      await files.write(path, await response.bytes());
+      // On the web a written file has a new address.
+      return { path, uri: files.uriFor(path) };
     } catch {
       return null;
     }
