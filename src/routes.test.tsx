@@ -2,6 +2,7 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
 import type { RouteEntry } from './routes';
+import { routeNames } from './route-names';
 import { routeTable, transitionOptions } from './routes';
 
 function startOffset(route: RouteEntry): unknown {
@@ -18,19 +19,8 @@ function startOffset(route: RouteEntry): unknown {
 }
 
 describe('the route table', () => {
-  test('registers the routes in order', () => {
-    expect(routeTable.map((route) => route.name)).toEqual([
-      '/splashscreen',
-      '/offline',
-      '/onboarding',
-      '/login',
-      '/categories',
-      '/home',
-      '/notificationPermission',
-      '/pdfPreview',
-      '/faqs',
-      '/contactUs',
-    ]);
+  test('registers every page route, in order', () => {
+    expect(routeTable.map((route) => route.name)).toEqual(routeNames);
   });
 
   test.each([
