@@ -141,9 +141,16 @@ try {
   env.FIREBASE_AUTH_EMULATOR_HOST = `${host}:${authPort}`;
   console.log(`Auth emulator listening on ${env.FIREBASE_AUTH_EMULATOR_HOST}`);
   if (firestorePort) {
-    await waitForEmulator('Firestore', firestorePort, emulators[1], Date.now() + 60_000);
-    env.FIRESTORE_EMULATOR_HOST = `${host}:${firestorePort}`;
-    console.log(`Firestore emulator listening on ${env.FIRESTORE_EMULATOR_HOST}`);
+    // The Firestore emulator is optional: one that cannot start (no Java, say) only means its
+    // contract is skipped, as on a machine without it.
+    try {
+      await waitForEmulator('Firestore', firestorePort, emulators[1], Date.now() + 60_000);
+      env.FIRESTORE_EMULATOR_HOST = `${host}:${firestorePort}`;
+      console.log(`Firestore emulator listening on ${env.FIRESTORE_EMULATOR_HOST}`);
+    } catch (error) {
+      console.log(`${String(error)}: the Firestore contract will be skipped`);
+      console.log(emulators[1].output);
+    }
   }
 
   const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env });
