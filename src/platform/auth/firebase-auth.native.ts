@@ -12,46 +12,23 @@ import {
 } from '@react-native-firebase/auth';
 import type { Auth, AuthCredential as SdkCredential } from '@react-native-firebase/auth';
 
-import type { Unsubscribe } from '../document-store/port';
-import { toAuthAccount } from './firebase-account';
 import type { createFirebaseAuth as createOnOtherPlatforms } from './firebase-auth';
-import type { AuthAccount, AuthCredential, AuthService } from './port';
+import { FirebaseAuthCore } from './firebase-auth-core';
+import type { FirebaseAuthSdk } from './firebase-auth-core';
 
-function sdkCredential(credential: AuthCredential): SdkCredential {
-  switch (credential.provider) {
-    case 'google':
-      return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
-    case 'facebook':
-      return FacebookAuthProvider.credential(credential.accessToken);
-    case 'apple':
-      return new OAuthProvider('apple.com').credential({
-        idToken: credential.idToken,
-        accessToken: credential.accessToken,
-      });
-  }
-}
+const nativeSdk: FirebaseAuthSdk<Auth, SdkCredential> = {
+  GoogleAuthProvider,
+  FacebookAuthProvider,
+  OAuthProvider,
+  onAuthStateChanged,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+};
 
-export class FirebaseAuthService implements AuthService {
-  constructor(private readonly auth: Auth) {}
-
-  onAuthStateChanged(listener: (account: AuthAccount | null) => void): Unsubscribe {
-    return onAuthStateChanged(this.auth, (user) => listener(toAuthAccount(user)));
-  }
-
-  currentAccount(): AuthAccount | null {
-    return toAuthAccount(this.auth.currentUser);
-  }
-
-  async signInAnonymously(): Promise<AuthAccount | null> {
-    return toAuthAccount((await signInAnonymously(this.auth)).user);
-  }
-
-  async signInWithCredential(credential: AuthCredential): Promise<AuthAccount | null> {
-    return toAuthAccount((await signInWithCredential(this.auth, sdkCredential(credential))).user);
-  }
-
-  signOut(): Promise<void> {
-    return signOut(this.auth);
+export class FirebaseAuthService extends FirebaseAuthCore<Auth, SdkCredential> {
+  constructor(auth: Auth) {
+    super(nativeSdk, auth);
   }
 }
 
