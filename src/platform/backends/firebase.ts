@@ -62,7 +62,7 @@ export function createFirebaseBackend(settings: PlatformSettings): Platform {
     backendApp: () => createFirebaseBackendApp(options),
     documentStore: () => createFirestoreDocumentStore(options, emulators?.firestore ?? null),
     auth: () => createFirebaseAuth(options, emulators?.auth ?? null),
-    signIn: () => createSignInProviders(),
+    signIn: () => createSignInProviders(options),
     messaging: () => createFirebaseMessaging(log),
     analytics: () => createFirebaseAnalytics(options),
     crashReports: () => createFirebaseCrashReports(),

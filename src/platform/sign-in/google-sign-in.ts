@@ -1,14 +1,26 @@
-import { notOnTheWebYet } from './not-on-the-web-yet';
-import type { GoogleSignInProvider, GoogleTokens } from './port';
+import { GoogleAuthProvider } from 'firebase/auth';
 
-class UnavailableGoogleSignIn implements GoogleSignInProvider {
+import type { FirebaseOptions } from '../types';
+import type { GoogleSignInProvider, GoogleTokens } from './port';
+import { credentialFromPopup } from './web-identity-popup';
+
+/** Google's account chooser in a popup; each sign-in asks which account to use. */
+class PopupGoogleSignIn implements GoogleSignInProvider {
+  constructor(private readonly options: FirebaseOptions) {}
+
   async signOut(): Promise<void> {}
 
-  signIn(): Promise<GoogleTokens | null> {
-    return Promise.reject(notOnTheWebYet('Google'));
+  async signIn(): Promise<GoogleTokens | null> {
+    const provider = new GoogleAuthProvider();
+    provider.setCustomParameters({ prompt: 'select_account' });
+    const credential = await credentialFromPopup(this.options, provider, (result) =>
+      GoogleAuthProvider.credentialFromResult(result),
+    );
+    if (!credential) return null;
+    return { idToken: credential.idToken ?? null, accessToken: credential.accessToken ?? null };
   }
 }
 
-export function createGoogleSignIn(): GoogleSignInProvider {
-  return new UnavailableGoogleSignIn();
+export function createGoogleSignIn(options: FirebaseOptions): GoogleSignInProvider {
+  return new PopupGoogleSignIn(options);
 }
