@@ -57,25 +57,20 @@ export function Gallery() {
           </Shimmer.FromColors>
         </Section>
 
-        <Section title="Cached picture">
-          <CacheImageWidget
-            url={pictureAddress}
-            width={300}
-            height={200}
-            fit="cover"
-            alignment="top center"
-          />
-        </Section>
-
-        <Section title="Picture that cannot be loaded">
-          <CacheImageWidget
-            url={deadAddress}
-            width={300}
-            height={200}
-            fit="cover"
-            alignment="top center"
-          />
-        </Section>
+        {[
+          { title: 'Cached picture', url: pictureAddress },
+          { title: 'Picture that cannot be loaded', url: deadAddress },
+        ].map(({ title, url }) => (
+          <Section key={title} title={title}>
+            <CacheImageWidget
+              url={url}
+              width={300}
+              height={200}
+              fit="cover"
+              alignment="top center"
+            />
+          </Section>
+        ))}
 
         <Section title="Expandable text">
           <ExpandableText text={longText} maxLines={6} />
