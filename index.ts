@@ -1,4 +1,7 @@
-import { main } from './src/main';
+import { main, registerBackgroundMessageHandler } from './src/main';
+
+// First of all: a push to a closed app may start this bundle just to run the background handler.
+registerBackgroundMessageHandler();
 
 main().catch((error: unknown) => {
   // Start-up failed before crash reports could take over; the developer log is all there is.

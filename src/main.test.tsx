@@ -2,10 +2,15 @@ import type { ReactElement } from 'react';
 
 import type { UiBinding } from './binding';
 import type * as Main from './main';
-import { firebaseMessagingBackgroundHandler, setupRemoteConfig, startApp } from './main';
+import {
+  firebaseMessagingBackgroundHandler,
+  registerBackgroundMessageHandler,
+  setupRemoteConfig,
+  startApp,
+} from './main';
 import type { EmbeddedPlatform } from './platform/backends/demo';
 import { createEmbeddedPlatform } from './platform/backends/demo';
-import { installTestPlatform } from './test-support/platform';
+import { installTestPlatform, settle } from './test-support/platform';
 import { notificationChannel } from './utils/notification-service';
 
 /** Records, in one list, the order in which start-up reached each outside service. */
@@ -33,8 +38,13 @@ function trackOrder(platform: EmbeddedPlatform): string[] {
   return order;
 }
 
-function recordingBinding(order: string[]): UiBinding & { root: ReactElement | null } {
+/** A binding whose window the platform shows at once, unless the start is headless. */
+function recordingBinding(
+  order: string[],
+  { headless = false } = {},
+): UiBinding & { root: ReactElement | null } {
   const binding = {
+    shown: headless ? new Promise<void>(() => {}) : Promise.resolve(),
     root: null as ReactElement | null,
     attach(root: ReactElement) {
       order.push('attach');
@@ -67,7 +77,6 @@ describe('start-up', () => {
 
     expect(order).toEqual([
       'backendApp.initialize',
-      'messaging.setBackgroundMessageHandler',
       'crashReports.setCollectionEnabled',
       'localNotifications.initialize',
       // The first use of the analytics service creates it, which logs app-open by itself.
@@ -100,7 +109,25 @@ describe('start-up', () => {
     ).rejects.toThrow('no backend');
     expect(binding.root).toBeNull();
     expect(install).not.toHaveBeenCalled();
-    expect(platform.messaging.backgroundHandler).toBeNull();
+  });
+
+  test('a headless start, by a push to a closed app, runs only the background handler', async () => {
+    const platform = createEmbeddedPlatform({ printError: () => {} });
+    const order = trackOrder(platform);
+    const binding = recordingBinding(order, { headless: true });
+    registerBackgroundMessageHandler(platform);
+    void startApp({
+      platform,
+      createBinding: () => binding,
+      installUncaughtErrorHandlers: () => order.push('installUncaughtErrorHandlers'),
+    });
+    await settle();
+    await platform.messaging.backgroundHandler!({ data: { page: '/home' } });
+
+    expect(order).toEqual(['messaging.setBackgroundMessageHandler', 'backendApp.initialize']);
+    expect(platform.analytics.log.methods()).toEqual([]);
+    expect(platform.haptics.log.methods()).toEqual(['vibrate']);
+    expect(binding.root).toBeNull();
   });
 
   test('after start, an uncaught error becomes a non-fatal crash report', async () => {

@@ -22,20 +22,46 @@ export interface StartOptions {
   readonly debugLog?: boolean;
 }
 
+let processPlatform: { readonly platform: Platform; readonly debugLog: boolean } | null = null;
+
+/** The services of the backend this build was made for, created once per process. */
+function platformOfThisBuild(): { readonly platform: Platform; readonly debugLog: boolean } {
+  if (!processPlatform) {
+    const settings = readSettings();
+    processPlatform = { platform: createPlatform(settings), debugLog: settings.debugLog };
+    installPlatform(processPlatform.platform);
+  }
+  return processPlatform;
+}
+
+/**
+ * Registers the handler for push messages that arrive while the app is not in front. The entry
+ * file calls it before anything else: a push to a closed app may start the bundle only to run
+ * this handler, with no screen, and the handler must be in place by then.
+ */
+export function registerBackgroundMessageHandler(
+  platform: Platform = platformOfThisBuild().platform,
+): void {
+  installPlatform(platform);
+  platform.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}
+
 /** The entry point: start-up with the services of the backend this build was made for. */
 export function main(): Promise<void> {
-  const settings = readSettings();
+  const { platform, debugLog } = platformOfThisBuild();
   return startApp({
-    platform: createPlatform(settings),
-    createBinding: createExpoBinding,
+    platform,
+    createBinding: () => createExpoBinding(),
     installUncaughtErrorHandlers,
-    debugLog: settings.debugLog,
+    debugLog,
   });
 }
 
 /**
  * Prepares the backend and the device in a fixed order, one step after the other, then attaches
  * the app root. Nothing is caught: a failing step ends start-up and the root is never attached.
+ * The steps wait for the app's window: a headless start (a push to a closed app) runs none of
+ * them, only the background message handler.
  */
 export async function startApp(options: StartOptions): Promise<void> {
   installPlatform(options.platform);
@@ -43,8 +69,9 @@ export async function startApp(options: StartOptions): Promise<void> {
   const platform = options.platform;
 
   const binding = options.createBinding();
+  await binding.shown;
   await platform.backendApp.initialize();
-  platform.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The background message handler was registered by the entry file, before start-up.
   // Render errors are caught by the error boundary around every screen, which reports each as a
   // framework error; that hook needs nothing set up here beyond the installed crash reports.
   void platform.crashReports.setCollectionEnabled(true);

@@ -52,6 +52,11 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** Calls `listener` after every change of the stack; answers the function that stops it. */
+export function onStackChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
+}
+
 /** The route names of the stack, from the first screen to the top. */
 export function stackRouteNames(): string[] {
   if (!navigationRef.isReady()) return [];

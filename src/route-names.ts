@@ -21,3 +21,12 @@ export type RouteName = (typeof routeNames)[number];
 export function isRouteName(name: unknown): name is RouteName {
   return (routeNames as readonly unknown[]).includes(name);
 }
+
+/** Dialogs and sheets: drawn over the current page as routes of their own, not pages. */
+export const overlayRouteNameList = ['/loadingDialog', '/errorSheet'] as const;
+
+export type OverlayName = (typeof overlayRouteNameList)[number];
+
+export function isOverlayName(name: unknown): name is OverlayName {
+  return (overlayRouteNameList as readonly unknown[]).includes(name);
+}

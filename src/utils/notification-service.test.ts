@@ -7,13 +7,18 @@ import type * as TestPlatform from '../test-support/platform';
 import type * as ConstantModule from './constant';
 import type * as ServiceModule from './notification-service';
 
-jest.mock('../navigation', () => ({ goTo: jest.fn() }));
+jest.mock('../navigation', () => ({
+  goTo: jest.fn(),
+  currentRouteName: jest.fn(() => '/home'),
+  onStackChange: jest.fn(() => () => {}),
+}));
 
 interface Loaded {
   readonly Service: typeof ServiceModule.PushNotificationService;
   readonly channel: typeof ServiceModule.notificationChannel;
   readonly Constants: typeof ConstantModule.Constants;
   readonly goTo: jest.MockedFunction<typeof Navigation.goTo>;
+  readonly navigation: jest.Mocked<typeof Navigation>;
   readonly platform: EmbeddedPlatform;
 }
 
@@ -33,6 +38,7 @@ function load(options: EmbeddedOptions = {}): Loaded {
       goTo: (require('../navigation') as typeof Navigation).goTo as jest.MockedFunction<
         typeof Navigation.goTo
       >,
+      navigation: require('../navigation') as jest.Mocked<typeof Navigation>,
       platform: installTestPlatform(options),
     };
   });
@@ -106,51 +112,47 @@ describe('topics', () => {
 });
 
 describe('setToken', () => {
-  test.each([
-    [
-      'android',
-      ['setAutoInitEnabled', 'setForegroundPresentationOptions', 'getToken'],
-      ['All', 'android', 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'],
-    ],
-    [
-      'ios',
-      ['setAutoInitEnabled', 'requestPermission', 'setForegroundPresentationOptions', 'getToken'],
-      ['All', 'ios', 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'],
-    ],
-  ])(
+  test.each(['android', 'ios'])(
     'on %s registers the device, then subscribes the signed-in user topic by topic',
-    async (operatingSystem, registration, topics) => {
+    async (operatingSystem) => {
       const { Service, Constants, platform } = load({ operatingSystem });
       Constants.user = reader;
       await Service.setToken();
+      const topics = ['All', operatingSystem, 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'];
       expect(platform.messaging.log.methods()).toEqual([
-        ...registration,
+        'setAutoInitEnabled',
+        'requestPermission',
+        'setForegroundPresentationOptions',
+        'getToken',
         ...topics.map(() => 'subscribeToTopic'),
       ]);
       expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual(topics);
     },
   );
 
-  test('asks iOS for alert, badge and sound only, and presents all three in front', async () => {
-    const { Service, platform } = load({ operatingSystem: 'ios' });
-    await Service.setToken();
-    expect(platform.messaging.log.of('requestPermission')).toEqual([
-      [
-        {
-          alert: true,
-          badge: true,
-          sound: true,
-          announcement: false,
-          carPlay: false,
-          criticalAlert: false,
-          provisional: false,
-        },
-      ],
-    ]);
-    expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
-      [{ alert: true, badge: true, sound: true }],
-    ]);
-  });
+  test.each(['android', 'ios'])(
+    'on %s asks for alert, badge and sound only, and presents all three in front',
+    async (operatingSystem) => {
+      const { Service, platform } = load({ operatingSystem });
+      await Service.setToken();
+      expect(platform.messaging.log.of('requestPermission')).toEqual([
+        [
+          {
+            alert: true,
+            badge: true,
+            sound: true,
+            announcement: false,
+            carPlay: false,
+            criticalAlert: false,
+            provisional: false,
+          },
+        ],
+      ]);
+      expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
+        [{ alert: true, badge: true, sound: true }],
+      ]);
+    },
+  );
 
   test('stops at the first failed subscription, logs it and completes', async () => {
     const app = load();
@@ -186,6 +188,39 @@ describe('setToken', () => {
     await expect(Service.getToken()).resolves.toBe('demo-push-token');
     platform.messaging.getToken = () => Promise.reject(new Error('offline'));
     await expect(Service.getToken()).rejects.toThrow('offline');
+  });
+});
+
+describe('the notification permission, off on a new Android 13 phone until the app asks', () => {
+  test.each(['granted', 'denied'] as const)(
+    'is asked for once and the reader answer (%s) is what checkPermission reports',
+    async (answer) => {
+      const { Service, platform } = load({
+        operatingSystem: 'android',
+        notificationPermissionAnswer: answer,
+      });
+      expect(platform.messaging.permission.state).toBe('not asked');
+      await expect(Service.checkPermission()).resolves.toBe(answer);
+      await expect(Service.checkPermission()).resolves.toBe(answer);
+      expect(platform.messaging.permission.prompts).toBe(1);
+    },
+  );
+
+  test('a denial keeps what the app shows out of the tray', async () => {
+    const { Service, platform } = load({ notificationPermissionAnswer: 'denied' });
+    await Service.checkPermission();
+    await Service.initiateLocalNotification();
+    await new Service().handleMessage(shown);
+    expect(platform.localNotifications.log.of('show')).toHaveLength(1);
+    expect(platform.localNotifications.tray.size).toBe(0);
+  });
+
+  test('a failed request is logged and reported as no permission', async () => {
+    const app = load();
+    const lines = captureLog(app);
+    app.platform.messaging.requestPermission = () => Promise.reject(new Error('no activity'));
+    await expect(app.Service.checkPermission()).resolves.toBe('denied');
+    expect(lines).toEqual([expect.stringContaining('Error: no activity')]);
   });
 });
 
@@ -241,6 +276,7 @@ describe('handleMessage', () => {
     ],
   ])('%s', async (_case, message, payload) => {
     const { Service, channel, platform } = load();
+    await Service.checkPermission();
     await Service.initiateLocalNotification();
     await new Service().handleMessage(message);
     if (payload === null) {
@@ -258,6 +294,7 @@ describe('handleMessage', () => {
 describe('initiateFCM', () => {
   test('two messages in front in a row leave only the second in the tray', async () => {
     const { Service, platform } = load();
+    await Service.checkPermission();
     await new Service().initiateFCM();
     platform.messaging.deliverForeground(shown);
     platform.messaging.deliverForeground({
@@ -278,6 +315,16 @@ describe('initiateFCM', () => {
     await second;
     expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
     expect(platform.messaging.log.of('getInitialNotification')).toHaveLength(1);
+  });
+
+  test('a call that failed is tried afresh by the next one', async () => {
+    const { Service, platform } = load();
+    const initialize = platform.localNotifications.initialize.bind(platform.localNotifications);
+    platform.localNotifications.initialize = () => Promise.reject(new Error('no client yet'));
+    await expect(new Service().initiateFCM()).rejects.toThrow('no client yet');
+    platform.localNotifications.initialize = initialize;
+    await expect(new Service().initiateFCM()).resolves.toBeUndefined();
+    expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
   });
 
   test.each<[string, PushMessage | null, Parameters<typeof Navigation.goTo> | null]>([
@@ -331,6 +378,7 @@ describe('a tap on a notification the app showed', () => {
     ['with an empty data map opens nothing', {}, []],
   ])('on a message %s', async (_case, data, opened) => {
     const { Service, platform, goTo } = load();
+    await Service.checkPermission();
     await Service.initiateLocalNotification();
     await new Service().handleMessage({ ...shown, data });
     await platform.localNotifications.tap(0);
@@ -366,11 +414,46 @@ describe('openPageOnNotificationClick', () => {
     ['opens the page without params that are not a map', '/home', '[1]', [['/home']]],
     ['ignores an unknown route', '/promo', undefined, []],
     ['ignores a dialog route', '/errorSheet', undefined, []],
+    ['ignores a sheet route', '/loadingDialog', undefined, []],
+    ...['/splashscreen', '/offline', '/login', '/onboarding', '/notificationPermission'].map(
+      (page): [string, string, unknown, []] => [`will not open ${page}`, page, undefined, []],
+    ),
+    ...['/categories', '/faqs', '/contactUs'].map((page): [string, string, unknown, [[string]]] => [
+      `opens ${page}`,
+      page,
+      undefined,
+      [[page]],
+    ]),
     ['ignores an empty name', '', undefined, []],
   ])('%s', async (_case, page, params, opened) => {
     const { Service, goTo } = load();
     await Service.openPageOnNotificationClick(page, params);
     expect(goTo.mock.calls).toEqual(opened);
+  });
+
+  test('waits for an open dialog or sheet to close; a later tap replaces a waiting page', async () => {
+    const app = load();
+    const { navigation } = app;
+    let top = '/loadingDialog';
+    const listeners = new Set<() => void>();
+    navigation.currentRouteName.mockImplementation(() => top);
+    navigation.onStackChange.mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    const changeTop = (name: string) => {
+      top = name;
+      [...listeners].forEach((listener) => listener());
+    };
+
+    await app.Service.openPageOnNotificationClick('/faqs');
+    await app.Service.openPageOnNotificationClick('/contactUs');
+    changeTop('/errorSheet');
+    expect(app.goTo).not.toHaveBeenCalled();
+    changeTop('/home');
+    changeTop('/contactUs');
+    expect(app.goTo.mock.calls).toEqual([['/contactUs']]);
+    expect(listeners.size).toBe(0);
   });
 
   test('logs and drops a page while navigation is not ready yet', async () => {

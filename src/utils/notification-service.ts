@@ -1,9 +1,14 @@
 import type { User } from '../models/user';
-import { goTo } from '../navigation';
+import { currentRouteName, goTo, onStackChange } from '../navigation';
 import { getPlatform } from '../platform/current';
 import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/port';
-import type { MessagingService, PushMessage } from '../platform/messaging/port';
-import { isRouteName } from '../route-names';
+import type {
+  MessagingService,
+  NotificationPermission,
+  PushMessage,
+} from '../platform/messaging/port';
+import type { RouteName } from '../route-names';
+import { isOverlayName } from '../route-names';
 import { Constants } from './constant';
 import { textForm } from './text-form';
 
@@ -21,6 +26,18 @@ export const notificationChannel: NotificationChannel = {
 
 /** How long a launching message waits before its page is opened, so the first screen can settle. */
 const LAUNCH_PAGE_DELAY_MILLIS = 1000;
+
+/**
+ * The pages a notification may send a reader to: content pages only. Start-up, sign-in and
+ * offline pages have their own entry rules, and dialogs belong to the flow that opened them.
+ */
+const NOTIFICATION_TARGETS: ReadonlySet<string> = new Set<RouteName>([
+  '/home',
+  '/categories',
+  '/pdfPreview',
+  '/faqs',
+  '/contactUs',
+]);
 
 /** Every notification the app shows has this id, so a newer one replaces the older in the tray. */
 const NOTIFICATION_ID = 0;
@@ -40,6 +57,9 @@ export class PushNotificationService {
   private static local: LocalNotifications | null = null;
   /** The first `initiateFCM`'s completion: the listeners are put in place once per process. */
   private static listening: Promise<void> | null = null;
+  /** A page a notification named while a dialog or sheet was open, opened once it has closed. */
+  private static pendingPage: { page: RouteName; params?: Record<string, unknown> } | null = null;
+  private static stopWaitingForOverlay: (() => void) | null = null;
 
   /** The messaging client every push call goes through, created on first use. */
   static get instance(): MessagingService {
@@ -67,11 +87,14 @@ export class PushNotificationService {
 
   /**
    * Puts the message listeners in place; completes when they are. Only the first call in a process
-   * does so (a restart of the app root calls it again): later calls add no listener and complete
-   * with the first one.
+   * that succeeds does so (a restart of the app root calls it again): later calls add no listener
+   * and complete with the first one. A call that failed is tried afresh by the next.
    */
   initiateFCM(): Promise<void> {
-    PushNotificationService.listening ??= this.listen();
+    PushNotificationService.listening ??= this.listen().catch((error: unknown) => {
+      PushNotificationService.listening = null;
+      throw error;
+    });
     return PushNotificationService.listening;
   }
 
@@ -137,19 +160,42 @@ export class PushNotificationService {
   }
 
   /**
-   * Opens the page a tapped notification names, if it is one of the app's pages, with `params`
-   * (a JSON map, as text or already decoded) as its route arguments. Anything else opens nothing.
-   * Completes at once; it never fails, and a page that cannot be opened yet (navigation is still
-   * starting) is logged and dropped.
+   * Opens the page a tapped notification names, if it is one of the content pages a notification
+   * may lead to, with `params` (a JSON map, as text or already decoded) as its route arguments.
+   * Anything else opens nothing. While a dialog or sheet is open the page waits until it has
+   * closed, so no page slides in above a flow that is still running; a later tap replaces a page
+   * that is still waiting. Completes at once and never fails: a page that cannot be opened yet
+   * (navigation is still starting) is logged and dropped.
    */
   static async openPageOnNotificationClick(page: string, params?: unknown): Promise<void> {
-    if (!isRouteName(page)) return;
-    const routeParams = routeParamsFrom(params);
+    if (!NOTIFICATION_TARGETS.has(page)) {
+      if (page !== '') log(`a notification named ${page}, which it may not open`);
+      return;
+    }
+    PushNotificationService.pendingPage = {
+      page: page as RouteName,
+      params: routeParamsFrom(params),
+    };
+    PushNotificationService.openPendingPage();
+  }
+
+  private static openPendingPage(): void {
+    const pending = PushNotificationService.pendingPage;
+    if (!pending) return;
     try {
-      if (routeParams) goTo(page, routeParams);
-      else goTo(page);
+      if (isOverlayName(currentRouteName())) {
+        PushNotificationService.stopWaitingForOverlay ??= onStackChange(() =>
+          PushNotificationService.openPendingPage(),
+        );
+        return;
+      }
+      PushNotificationService.pendingPage = null;
+      PushNotificationService.stopWaitingForOverlay?.();
+      PushNotificationService.stopWaitingForOverlay = null;
+      if (pending.params) goTo(pending.page, pending.params);
+      else goTo(pending.page);
     } catch (error) {
-      log(`could not open ${page}: ${textForm(error)}`);
+      log(`could not open ${pending.page}: ${textForm(error)}`);
     }
   }
 
@@ -178,27 +224,28 @@ export class PushNotificationService {
   }
 
   /**
-   * Asks for permission where the system requires it (iOS), then sets how messages arriving in
-   * front are presented. Never fails: an error is logged.
+   * Asks the reader for permission to show notifications (iOS, and Android 13 and later, keep
+   * them off until the app asks), then sets how messages arriving in front are presented.
+   * Answers the reader's choice. Never fails: an error is logged and counts as no permission.
    */
-  static async checkPermission(): Promise<void> {
+  static async checkPermission(): Promise<NotificationPermission> {
     const messaging = PushNotificationService.instance;
+    let permission: NotificationPermission = 'denied';
     try {
-      if (getPlatform().appInfo.operatingSystem === 'ios') {
-        await messaging.requestPermission({
-          alert: true,
-          badge: true,
-          sound: true,
-          announcement: false,
-          carPlay: false,
-          criticalAlert: false,
-          provisional: false,
-        });
-      }
+      permission = await messaging.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
       await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     } catch (error) {
       new Constants().printLog(error);
     }
+    return permission;
   }
 
   /** The device's current push token, if it has one. */

@@ -19,6 +19,8 @@ import { createDeviceFileStore } from '../files/device-file-store';
 import { createFetchHttpClient } from '../files/fetch-http-client';
 import type { FileStore, HttpClient } from '../files/port';
 import { RecordingLocalNotifications } from '../local-notifications/recording-local-notifications';
+import { DeviceNotificationPermission } from '../messaging/device-notification-permission';
+import type { NotificationPermission } from '../messaging/port';
 import { RecordingMessaging } from '../messaging/recording-messaging';
 import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
 import { MemorySecureStorage } from '../secure-storage/memory-secure-storage';
@@ -54,6 +56,8 @@ export interface EmbeddedOptions {
   readonly auth?: AuthService;
   readonly files?: FileStore;
   readonly http?: HttpClient;
+  /** What the reader answers when the system asks to allow notifications; yes by default. */
+  readonly notificationPermissionAnswer?: NotificationPermission;
   /** Where crash reports are printed; tests keep them silent. */
   readonly printError?: (error: Error) => void;
 }
@@ -61,17 +65,23 @@ export interface EmbeddedOptions {
 /** Every service in process: the zero-setup demo and the tests run on it. */
 export function createEmbeddedPlatform(options: EmbeddedOptions = {}): EmbeddedPlatform {
   const operatingSystem = options.operatingSystem ?? 'android';
+  const notificationPermission = new DeviceNotificationPermission(
+    options.notificationPermissionAnswer,
+  );
   return {
     backend: options.backend ?? 'demo',
     backendApp: new RecordingBackendApp(),
     documentStore: options.documentStore ?? new MemoryDocumentStore(),
     auth: options.auth ?? new MemoryAuth(),
     signIn: createDemoSignInProviders(operatingSystem),
-    messaging: new RecordingMessaging(),
+    messaging: new RecordingMessaging(notificationPermission),
     analytics: new RecordingAnalytics(),
     crashReports: new RecordingCrashReports(options.printError),
     remoteConfig: new RecordingRemoteConfig(),
-    localNotifications: new RecordingLocalNotifications(operatingSystem === 'android'),
+    localNotifications: new RecordingLocalNotifications(
+      operatingSystem === 'android',
+      notificationPermission,
+    ),
     secureStorage: options.secureStorage ?? new MemorySecureStorage(),
     connectivity: new ScriptedConnectivity(),
     reachability: new ScriptedReachability(),

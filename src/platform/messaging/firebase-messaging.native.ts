@@ -6,7 +6,6 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setAutoInitEnabled,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -15,10 +14,13 @@ import {
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
 
 import type { Unsubscribe } from '../document-store/port';
+import { presentInForeground } from '../local-notifications/expo-notification-client';
+import { askNotificationPermission } from './ask-notification-permission';
 import type { createFirebaseMessaging as createOnOtherPlatforms } from './firebase-messaging';
 import type {
   BackgroundMessageHandler,
   MessagingService,
+  NotificationPermission,
   PermissionRequest,
   PresentationOptions,
   PushMessage,
@@ -77,25 +79,18 @@ class NativeMessaging implements MessagingService {
     return unsubscribeFromTopic(this.messaging, topic);
   }
 
-  async requestPermission(request: PermissionRequest): Promise<void> {
-    await requestPermission(this.messaging, {
-      alert: request.alert,
-      badge: request.badge,
-      sound: request.sound,
-      announcement: request.announcement,
-      carPlay: request.carPlay,
-      criticalAlert: request.criticalAlert,
-      provisional: request.provisional,
-    });
+  requestPermission(request: PermissionRequest): Promise<NotificationPermission> {
+    return askNotificationPermission(this.messaging, request);
   }
 
   /**
-   * React Native Firebase has no call for this. On iOS the notification centre asks
-   * expo-notifications (React Native Firebase hands the question on to it), which presents as the
-   * handler that the local notifications install when initialised: alert, badge and sound, the
-   * same as the app asks for here. Android presents nothing in front by itself.
+   * React Native Firebase has no call for this. On iOS the notification centre hands a push that
+   * arrives in front to expo-notifications, whose handler decides how it is presented; Android
+   * presents nothing in front by itself, so the handler governs the app's own notifications there.
    */
-  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {}
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    presentInForeground(options);
+  }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     setBackgroundMessageHandler(this.messaging, (message) => handler(toPushMessage(message)));

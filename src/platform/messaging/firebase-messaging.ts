@@ -6,6 +6,7 @@ import type { Unsubscribe } from '../document-store/port';
 import type {
   BackgroundMessageHandler,
   MessagingService,
+  NotificationPermission,
   PermissionRequest,
   PresentationOptions,
   PushMessage,
@@ -52,8 +53,10 @@ class InactiveMessaging implements MessagingService {
     this.tellOnce();
   }
 
-  async requestPermission(request: PermissionRequest): Promise<void> {
+  /** Without push on the web build, nothing would be delivered: the honest answer is no. */
+  async requestPermission(request: PermissionRequest): Promise<NotificationPermission> {
     this.tellOnce();
+    return 'denied';
   }
 
   async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {

@@ -29,6 +29,12 @@ export interface PermissionRequest {
   readonly provisional: boolean;
 }
 
+/**
+ * The reader's answer to the notification permission. Before the app has asked, a device keeps
+ * notifications off (Android 13 and later, and iOS), so "not asked yet" reads as denied.
+ */
+export type NotificationPermission = 'granted' | 'denied';
+
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface MessagingService {
@@ -43,7 +49,13 @@ export interface MessagingService {
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  requestPermission(request: PermissionRequest): Promise<void>;
+  /**
+   * Asks the reader for permission to show notifications where the system asks (iOS, Android 13
+   * and later) and answers what the reader chose; a system that asked before answers at once with
+   * the earlier choice.
+   */
+  requestPermission(request: PermissionRequest): Promise<NotificationPermission>;
+  /** How push messages that arrive while the app is in front are presented. */
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }

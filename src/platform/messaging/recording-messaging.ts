@@ -1,7 +1,9 @@
 import type { Unsubscribe } from '../document-store/port';
 import { CallLog } from '../recording';
+import { DeviceNotificationPermission } from './device-notification-permission';
 import type {
   BackgroundMessageHandler,
+  NotificationPermission,
   MessagingService,
   PermissionRequest,
   PresentationOptions,
@@ -18,6 +20,8 @@ export class RecordingMessaging implements MessagingService {
   readonly failingTopics = new Set<string>();
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
+
+  constructor(readonly permission = new DeviceNotificationPermission()) {}
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     this.log.record('onMessage');
@@ -50,8 +54,9 @@ export class RecordingMessaging implements MessagingService {
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.log.record('unsubscribeFromTopic', topic);
   }
-  async requestPermission(request: PermissionRequest): Promise<void> {
+  async requestPermission(request: PermissionRequest): Promise<NotificationPermission> {
     this.log.record('requestPermission', request);
+    return this.permission.request();
   }
   async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
     this.log.record('setForegroundPresentationOptions', options);
