@@ -10,6 +10,7 @@ import type { Orientation } from './orientation/port';
 import { CallLog } from './recording';
 import type { ShareRequest, ShareSheet } from './share/port';
 import type { SystemBarStyle, SystemBars } from './system-bars/port';
+import { declaredLinkSchemes } from './url-opener/declared-link-schemes';
 import type { UrlOpener } from './url-opener/port';
 
 export class RecordingOrientation implements Orientation {
@@ -45,18 +46,29 @@ export class FixedAppInfo implements AppInfo {
   }
 }
 
+/**
+ * A phone's link opener: a link opens only when the app declares its scheme (Android 11 and
+ * later answer "no" for anything else) and some app on the device handles it; opening any other
+ * link fails, as it does on a device.
+ */
 export class RecordingUrlOpener implements UrlOpener {
   readonly log = new CallLog();
-  /** Schemes that some app on the device can open. */
   constructor(
-    private readonly openable: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'],
+    private readonly declared: readonly string[] = declaredLinkSchemes,
+    /** Schemes that some app on the device can open. */
+    private readonly handled: readonly string[] = ['http', 'https', 'mailto', 'tel'],
   ) {}
   async canOpen(url: string): Promise<boolean> {
     this.log.record('canOpen', url);
-    return this.openable.some((scheme) => url.startsWith(scheme));
+    return this.opens(url);
   }
   async open(url: string): Promise<void> {
     this.log.record('open', url);
+    if (!this.opens(url)) throw new Error(`No activity found to handle ${url}`);
+  }
+  private opens(url: string): boolean {
+    const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    return scheme !== undefined && this.declared.includes(scheme) && this.handled.includes(scheme);
   }
 }
 
