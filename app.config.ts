@@ -26,6 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.narvent.stumpo',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#050B18' },
     googleServicesFile,
+    // Android 13+ shows no notification until the app asks for this permission, and it can ask
+    // only for a permission its own manifest names. expo-notifications' library manifest adds it
+    // too, but only when Gradle merges the manifests; declaring it here puts it in the app's
+    // manifest itself, where prebuild writes it and a check can see it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -38,5 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/auth',
     '@react-native-firebase/crashlytics',
     '@react-native-google-signin/google-signin',
+    // <queries> for https:, http:, tel: and mailto:, without which Android 11+ says such links
+    // cannot be opened (plugins/with-android-link-queries.ts).
+    './plugins/with-android-link-queries',
   ],
 });

@@ -1,6 +1,7 @@
 // Two projects: `app` renders components and screens under jest-expo; `node` runs logic and the
 // tests that talk to real local servers (the Auth emulator, loopback HTTP), where the Firebase JS
-// SDK's node build and the real fetch are available.
+// SDK's node build and the real fetch are available. The local Expo config plugins (plugins/)
+// are plain Node code too.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|firebase|@firebase)';
 
@@ -17,7 +18,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformIgnore],
     },
