@@ -1,12 +1,50 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
 import { useEffect } from 'react';
 
 import type { RestartHandle } from './app';
-import { MyApp, RestartWidget, goTo, stackRouteNames, useRestartHandle } from './app';
+import { MyApp, RestartWidget, goBack, goTo, stackRouteNames, useRestartHandle } from './app';
 import { EventErrorSheet, EventUserLogin, EventUserLogout, eventBus } from './common/events';
 import type { EmbeddedPlatform } from './platform/backends/demo';
+import type * as ErrorSheetModule from './pages/dialogs/error-sheet';
+import type * as LoadingDialogModule from './pages/dialogs/loading-dialog';
+import type * as PlaceholderModule from './pages/placeholder';
+import * as routes from './routes';
 import { installTestPlatform, settle } from './test-support/platform';
 import { Constants } from './utils/constant';
+
+/** The routes whose screen throws whenever it renders, for as long as they are in here. */
+const mockFailingRoutes = new Set<string>();
+/** How many times each of those screens was drawn, by route name. */
+const mockDraws = new Map<string, number>();
+
+/** `Screen`, except that it throws while `mockFailingRoutes` holds `name(props)`. */
+function mockFailingWhileListed<P extends object>(
+  Screen: React.ComponentType<P>,
+  name: (props: P) => string,
+): React.ComponentType<P> {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  return (props: P) => {
+    mockDraws.set(name(props), (mockDraws.get(name(props)) ?? 0) + 1);
+    if (mockFailingRoutes.has(name(props))) throw new Error(`cannot draw ${name(props)}`);
+    return createElement(Screen, props);
+  };
+}
+
+jest.mock('./pages/placeholder', () => {
+  const actual = jest.requireActual<typeof PlaceholderModule>('./pages/placeholder');
+  return {
+    PlaceholderScreen: mockFailingWhileListed(actual.PlaceholderScreen, (props) => props.routeName),
+  };
+});
+jest.mock('./pages/dialogs/loading-dialog', () => {
+  const actual = jest.requireActual<typeof LoadingDialogModule>('./pages/dialogs/loading-dialog');
+  return { LoadingDialog: mockFailingWhileListed(actual.LoadingDialog, () => '/loadingDialog') };
+});
+jest.mock('./pages/dialogs/error-sheet', () => {
+  const actual = jest.requireActual<typeof ErrorSheetModule>('./pages/dialogs/error-sheet');
+  return { ErrorSheet: mockFailingWhileListed(actual.ErrorSheet, () => '/errorSheet') };
+});
 
 const probe: { handle: RestartHandle | null } = { handle: null };
 function HandleProbe() {
@@ -89,5 +127,146 @@ describe('the app root', () => {
     expect(handlerCounts()).toEqual([0, 0, 0]);
     expect(platform.crashReports.errors()).toEqual([new Error('app_opened was rejected')]);
     expect(Constants.appVersion).toBeNull();
+  });
+});
+
+describe('crash containment', () => {
+  let platform: EmbeddedPlatform;
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    platform = installTestPlatform();
+    mockFailingRoutes.clear();
+    mockDraws.clear();
+    // React logs every error a boundary catches; the reports are what these tests look at.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    // Unmounted before React's log is given back, so no transition left running can write to it.
+    screen.unmount();
+    consoleError.mockRestore();
+    mockFailingRoutes.clear();
+  });
+
+  const frameworkErrors = () => platform.crashReports.log.of('recordFrameworkError');
+
+  test.each(['/loadingDialog', '/errorSheet'])(
+    'a %s that throws is reported once, shows the notice over the page, and closes',
+    async (overlay) => {
+      renderRoot();
+      await screen.findByTestId('splashscreen');
+      mockFailingRoutes.add(overlay);
+
+      await act(async () => goTo(overlay));
+      await act(() => settle());
+
+      expect(screen.getByTestId('render-error')).toBeTruthy();
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(frameworkErrors()).toHaveLength(1);
+      const [[error, componentStack]] = frameworkErrors();
+      expect(error).toEqual(new Error(`cannot draw ${overlay}`));
+      expect(componentStack).toEqual(expect.stringContaining(`Route(${overlay})`));
+      expect(screen.queryByText(/cannot draw/)).toBeNull();
+      // The page below is still there, and the app has no other report.
+      expect(screen.getByTestId('splashscreen', { includeHiddenElements: true })).toBeTruthy();
+      expect(platform.crashReports.errors()).toHaveLength(1);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      await act(() => settle());
+
+      expect(stackRouteNames()).toEqual(['/splashscreen']);
+      await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
+      expect(frameworkErrors()).toHaveLength(1);
+    },
+  );
+
+  test('a page that threw once shows its content again after the reader goes away and back', async () => {
+    renderRoot();
+    await screen.findByTestId('splashscreen');
+    mockFailingRoutes.add('/faqs');
+
+    await act(async () => goTo('/faqs'));
+    await act(() => settle());
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+    expect(screen.queryByText('/faqs')).toBeNull();
+    expect(frameworkErrors()).toHaveLength(1);
+
+    // The fault passes; the notice stays while the reader stays.
+    mockFailingRoutes.delete('/faqs');
+    await act(() => settle());
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+
+    await act(async () => goTo('/login'));
+    await act(async () => goBack());
+    await act(() => settle());
+
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
+    expect(screen.getByText('/faqs')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
+    expect(frameworkErrors()).toHaveLength(1);
+  });
+
+  test('a page that still fails on return shows the notice again, one report per try', async () => {
+    renderRoot();
+    await screen.findByTestId('splashscreen');
+    mockFailingRoutes.add('/faqs');
+    await act(async () => goTo('/faqs'));
+    await act(async () => goTo('/login'));
+    await act(async () => goBack());
+    await act(() => settle());
+
+    expect(screen.getByTestId('render-error')).toBeTruthy();
+    expect(frameworkErrors()).toHaveLength(2);
+  });
+
+  test("a failed page's notice takes the reader back", async () => {
+    renderRoot();
+    await screen.findByTestId('splashscreen');
+    mockFailingRoutes.add('/faqs');
+    await act(async () => goTo('/faqs'));
+    await act(() => settle());
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await act(() => settle());
+
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+  });
+
+  test('a healthy page is not drawn again when it regains focus', async () => {
+    renderRoot();
+    await screen.findByTestId('splashscreen');
+    await act(async () => goTo('/faqs'));
+    await act(() => settle());
+    const draws = mockDraws.get('/faqs');
+
+    await act(async () => goTo('/login'));
+    await act(async () => goBack());
+    await act(() => settle());
+
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
+    expect(mockDraws.get('/faqs')).toBe(draws);
+    expect(frameworkErrors()).toEqual([]);
+  });
+
+  test('a render failure of the root itself is one framework-error report and a quiet notice', async () => {
+    const failing = jest.spyOn(routes, 'transitionOptions').mockImplementation(() => {
+      throw new Error('cannot build the stack');
+    });
+    renderRoot();
+
+    expect(await screen.findByTestId('render-error')).toBeTruthy();
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(screen.queryByText(/cannot build the stack|at MyApp/)).toBeNull();
+    expect(frameworkErrors()).toHaveLength(1);
+    const [[error, componentStack]] = frameworkErrors();
+    expect(error).toEqual(new Error('cannot build the stack'));
+    expect(componentStack).toEqual(expect.stringContaining('MyApp'));
+    expect(platform.crashReports.errors()).toHaveLength(1);
+
+    // Once the fault has passed, trying again starts the app afresh.
+    failing.mockRestore();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByTestId('splashscreen')).toBeTruthy();
+    expect(screen.queryByTestId('render-error')).toBeNull();
+    expect(frameworkErrors()).toHaveLength(1);
   });
 });

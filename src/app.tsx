@@ -3,10 +3,13 @@ import {
   NavigationContainer,
   type NavigationState,
   type Theme,
+  useNavigation,
+  useNavigationState,
+  useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   createContext,
   useCallback,
@@ -28,7 +31,6 @@ import { poppinsFonts } from './fonts';
 import type { AppParamList } from './navigation';
 import { navigationRef } from './navigation';
 import { getPlatform } from './platform/current';
-import type { RouteEntry } from './routes';
 import {
   developmentRoutes,
   initialRouteName,
@@ -87,7 +89,10 @@ export function RestartWidget({ children }: { children: ReactNode }) {
       <SafeAreaProvider>
         <RestartContext.Provider value={handle}>
           <View key={key} style={styles.fill}>
-            {fontsLoaded || fontError ? children : <View style={styles.background} />}
+            {/* Inside the keyed view, so a restart also gives the root a fresh boundary. */}
+            <ErrorBoundary action={{ label: 'Try again', onPress: restart }}>
+              {fontsLoaded || fontError ? children : <View style={styles.background} />}
+            </ErrorBoundary>
           </View>
         </RestartContext.Provider>
       </SafeAreaProvider>
@@ -118,18 +123,82 @@ const theme: Theme = {
   },
 };
 
-function screenFor(route: RouteEntry) {
-  const Screen = route.screen ?? placeholderFor(route.name);
-  const Guarded = () => (
-    <ErrorBoundary>
-      <Screen />
+type RouteKind = 'page' | 'overlay';
+
+/**
+ * The error boundary of one route's screen. Its notice offers the way back whenever there is a
+ * route below ("Back" on a page, "Close" on a dialog or sheet), and it tries the screen again
+ * when the screen regains focus after being left, so a reader who goes away and comes back sees
+ * the screen rather than the notice once the fault has passed.
+ */
+function ScreenBoundary({ kind, children }: { kind: RouteKind; children: ReactNode }) {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  const boundary = useRef<ErrorBoundary>(null);
+  const hasRouteBelow = useNavigationState(
+    (state) => state.routes.findIndex((route) => route.key === routeKey) > 0,
+  );
+
+  useEffect(() => {
+    // The first focus, when the screen opens, is no return: a screen that fails as it opens is
+    // not tried again (and reported again) at once.
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (left) boundary.current?.reset();
+      left = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation]);
+
+  const action = useMemo(
+    () =>
+      hasRouteBelow
+        ? { label: kind === 'overlay' ? 'Close' : 'Back', onPress: () => navigation.goBack() }
+        : undefined,
+    [hasRouteBelow, kind, navigation],
+  );
+
+  return (
+    <ErrorBoundary
+      ref={boundary}
+      action={action}
+      presentation={kind === 'overlay' ? 'overlay' : 'screen'}
+    >
+      {children}
     </ErrorBoundary>
   );
-  Guarded.displayName = `Route(${route.name})`;
+}
+
+/** `Screen` inside its own error boundary, as the stack's component for the route `name`. */
+function guarded(name: string, Screen: ComponentType, kind: RouteKind): ComponentType {
+  const Guarded = () => (
+    <ScreenBoundary kind={kind}>
+      <Screen />
+    </ScreenBoundary>
+  );
+  Guarded.displayName = `Route(${name})`;
   return Guarded;
 }
 
-const routeScreens = routeTable.map((route) => ({ route, component: screenFor(route) }));
+// Made once, so each route keeps one component type across renders of the navigator.
+const routeScreens = routeTable.map((route) => ({
+  route,
+  component: guarded(route.name, route.screen ?? placeholderFor(route.name), 'page'),
+}));
+const developmentScreens = developmentRoutes.map((route) => ({
+  route,
+  component: guarded(route.name, route.screen, 'page'),
+}));
+const overlayScreens = overlayRoutes.map((route) => ({
+  route,
+  component: guarded(route.name, route.screen, 'overlay'),
+}));
 
 /** The name of the page on top of the stack, passing over dialogs and sheets. */
 function topPage(state: NavigationState | undefined): { key: string; name: string } | null {
@@ -203,14 +272,14 @@ export function MyApp() {
             options={transitionOptions(route)}
           />
         ))}
-        {developmentRoutes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.screen} />
+        {developmentScreens.map(({ route, component }) => (
+          <Stack.Screen key={route.name} name={route.name} component={component} />
         ))}
-        {overlayRoutes.map((route) => (
+        {overlayScreens.map(({ route, component }) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.screen}
+            component={component}
             options={overlayOptions(route)}
           />
         ))}

@@ -103,7 +103,7 @@ describe('PdfPreview', () => {
     expect(screen.queryByTestId('viewer')).toBeNull();
   });
 
-  test('an untitled document is shown as "Pdf Preview" and cached under that name', async () => {
+  test('an untitled document is shown as "Pdf Preview" and cached under that name and a hash', async () => {
     await openPreview({ url: DOCUMENT });
     await act(async () => {
       http.requests[0].answer(200, '%PDF-1.4');
@@ -111,7 +111,26 @@ describe('PdfPreview', () => {
     });
 
     expect(screen.getByText('Pdf Preview')).toBeTruthy();
-    expect(screen.getByTestId('viewer').props.children).toBe('memory:/tmp/Pdf Preview.pdf');
+    expect(screen.getByTestId('viewer').props.children).toMatch(
+      /^memory:\/tmp\/Pdf Preview-[0-9a-f]{8}\.pdf$/,
+    );
+  });
+
+  test('two untitled documents, and one titled "Pdf Preview", get a file each', async () => {
+    await openPreview(
+      { url: DOCUMENT },
+      { url: 'https://example.org/other.pdf' },
+      { title: 'Pdf Preview', url: DOCUMENT },
+    );
+    await act(async () => {
+      http.requests.forEach((request) => request.answer(200, '%PDF-1.4'));
+      await settle();
+    });
+
+    expect(http.urls).toEqual([DOCUMENT, 'https://example.org/other.pdf', DOCUMENT]);
+    const names = [...files.files.keys()];
+    expect(new Set(names).size).toBe(3);
+    expect(names).toContain('/tmp/Pdf Preview.pdf');
   });
 
   test.each<[string, unknown]>([

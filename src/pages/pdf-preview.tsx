@@ -22,14 +22,20 @@ function textArgument(params: unknown, name: string): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** Downloads running now, by address and file name, so a screen built again joins its own. */
+/** Downloads running now, by address and title, so a screen built again joins its own. */
 const running = new Map<string, Promise<DownloadedFile | null>>();
 
-function startOrJoin(url: string, fileName: string): Promise<DownloadedFile | null> {
-  const key = JSON.stringify([url, fileName]);
+/** The document's file name: its title's, or for an untitled one the stand-in's. */
+function fileNameFor(title: string | null): string {
+  return `${title ?? UNTITLED}.pdf`;
+}
+
+function startOrJoin(url: string, title: string | null): Promise<DownloadedFile | null> {
+  const key = JSON.stringify([url, title]);
   let pending = running.get(key);
   if (!pending) {
-    pending = CloudStorage.downloadFile(url, fileName)
+    // Every untitled document has the same stand-in name, so its file is told apart by address.
+    pending = CloudStorage.downloadFile(url, fileNameFor(title), { untitled: title === null })
       .catch((error: unknown) => {
         // The device's file store failed before any download: a fault worth a report, and the
         // reader sees the empty page of a failed download.
@@ -44,19 +50,19 @@ function startOrJoin(url: string, fileName: string): Promise<DownloadedFile | nu
 
 type Download = { readonly done: false } | { readonly done: true; file: DownloadedFile | null };
 
-/** The file named `fileName`, downloaded from `url` (or found in the cache) while the screen shows. */
-function useDownload(url: string, fileName: string): Download {
-  const key = JSON.stringify([url, fileName]);
+/** The document titled `title`, downloaded from `url` (or found in the cache) while the screen shows. */
+function useDownload(url: string, title: string | null): Download {
+  const key = JSON.stringify([url, title]);
   const [result, setResult] = useState<{ key: string; file: DownloadedFile | null } | null>(null);
   useEffect(() => {
     let showing = true;
-    void startOrJoin(url, fileName).then((file) => {
+    void startOrJoin(url, title).then((file) => {
       if (showing) setResult({ key, file });
     });
     return () => {
       showing = false;
     };
-  }, [url, fileName, key]);
+  }, [url, title, key]);
   return result?.key === key ? { done: true, file: result.file } : { done: false };
 }
 
@@ -69,7 +75,7 @@ export function PdfPreview() {
   const params = useRoute().params;
   const title = textArgument(params, 'title');
   const url = textArgument(params, 'url') ?? '';
-  const pdf = useDownload(url, `${title ?? UNTITLED}.pdf`);
+  const pdf = useDownload(url, title);
   const insets = useSafeAreaInsets();
 
   return (

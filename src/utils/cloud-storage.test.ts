@@ -133,8 +133,67 @@ describe('CloudStorage.downloadFile', () => {
       const file = await CloudStorage.downloadFile(server.url('/rules.pdf'), name);
 
       expect(dirname(file?.path ?? '')).toBe(files.directory);
-      expect(await files.files()).toEqual(['escaped.pdf']);
+      expect(await files.files()).toEqual([expect.stringMatching(/^escaped-[0-9a-f]{8}\.pdf$/)]);
       expect(await files.outside()).toEqual([]);
     },
   );
+});
+
+describe('CloudStorage.downloadFile, for two documents whose names clean alike', () => {
+  const longStart = 'The Laws of Cricket, with every amendment since 1744, explained '.repeat(3);
+  let server: LoopbackServer;
+  let files: TempFileStore;
+
+  beforeAll(async () => {
+    server = await LoopbackServer.start({
+      '/first.pdf': { status: 200, body: '%PDF-1.4 the first', contentType: 'application/pdf' },
+      '/second.pdf': { status: 200, body: '%PDF-1.4 the second', contentType: 'application/pdf' },
+    });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    files = await TempFileStore.create();
+    installTestPlatform({ files, http: createFetchHttpClient() });
+  });
+  afterEach(() => files.remove());
+
+  test.each<[string, string, string, { untitled?: boolean }]>([
+    ['a colon and a question mark', 'Laws: Part 1.pdf', 'Laws? Part 1.pdf', {}],
+    [
+      'two long titles that differ after the cap',
+      `${longStart}first edition.pdf`,
+      `${longStart}second edition.pdf`,
+      {},
+    ],
+    ['question marks and dots', '???.pdf', '.....pdf', {}],
+    ['two untitled documents', 'Pdf Preview.pdf', 'Pdf Preview.pdf', { untitled: true }],
+  ])(
+    '%s: each gets a file of its own with its own content',
+    async (_case, first, second, options) => {
+      const one = await CloudStorage.downloadFile(server.url('/first.pdf'), first, options);
+      const other = await CloudStorage.downloadFile(server.url('/second.pdf'), second, options);
+
+      expect(one?.path).not.toBe(other?.path);
+      expect((await files.read(one?.path ?? '')).toString()).toBe('%PDF-1.4 the first');
+      expect((await files.read(other?.path ?? '')).toString()).toBe('%PDF-1.4 the second');
+      expect(await files.files()).toHaveLength(2);
+    },
+  );
+
+  test('the same title and address find the same file again, without a request', async () => {
+    const first = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Part 1.pdf');
+    const requestsBefore = server.requests.length;
+
+    const again = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Part 1.pdf');
+
+    expect(again).toEqual(first);
+    expect(server.requests).toHaveLength(requestsBefore);
+    expect(await files.files()).toEqual([expect.stringMatching(/^Laws Part 1-[0-9a-f]{8}\.pdf$/)]);
+  });
+
+  test('a readable title that needs no cleaning names its file as it is', async () => {
+    await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws of Cricket.pdf');
+    expect(await files.files()).toEqual(['Laws of Cricket.pdf']);
+  });
 });

@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform/current';
-import { safeFileName } from './safe-file-name';
+import type { DistinctFileNameOptions } from './safe-file-name';
+import { distinctFileName } from './safe-file-name';
 
 /** "scheme:" at the start, as every absolute address has. */
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
@@ -31,19 +32,28 @@ export interface DownloadedFile {
  */
 export class CloudStorage {
   /**
-   * The file named `fileName` in the temporary directory, downloaded from `url` unless an earlier
-   * call left it there. Completes with null when the download fails (a server answer other than
-   * 200, an address that does not parse, a network error, a failed write), and reports nothing. The name comes from outside
-   * the app, so it is made safe first: a file can only ever land in the temporary directory.
+   * The file named after `fileName` in the temporary directory, downloaded from `url` unless an
+   * earlier call left it there. Completes with null when the download fails (a server answer other
+   * than 200, an address that does not parse, a network error, a failed write), and reports
+   * nothing. The name comes from outside the app, so it is made safe first: a file can only ever
+   * land in the temporary directory. A readable name that is already safe names the file as it
+   * is; one that had to change, or the stand-in name of an untitled document
+   * (`options.untitled`), gets a short hash of the name and the address before its extension, so
+   * two documents whose names clean alike never share a file (see `distinctFileName`).
    */
-  static async downloadFile(url: string, fileName: string): Promise<DownloadedFile | null> {
+  static async downloadFile(
+    url: string,
+    fileName: string,
+    options: DistinctFileNameOptions = {},
+  ): Promise<DownloadedFile | null> {
     const { files, http } = getPlatform();
-    const path = `${await files.temporaryDirectory()}/${safeFileName(fileName)}`;
+    const address = url.startsWith('www') ? `https://${url}` : url;
+    const name = distinctFileName(fileName, address, options);
+    const path = `${await files.temporaryDirectory()}/${name}`;
     const file: DownloadedFile = { path, uri: files.uriFor(path) };
     if (await files.exists(path)) return file;
 
     try {
-      const address = url.startsWith('www') ? `https://${url}` : url;
       if (!isAbsoluteAddress(address)) return null;
       const response = await http.get(address);
       // Any other answer writes nothing and gives no file, so no caller is handed a file that

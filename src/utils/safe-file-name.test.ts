@@ -1,4 +1,4 @@
-import { MAX_FILE_NAME_CHARACTERS, safeFileName } from './safe-file-name';
+import { MAX_FILE_NAME_CHARACTERS, distinctFileName, safeFileName } from './safe-file-name';
 
 describe('safeFileName', () => {
   test.each([
@@ -56,4 +56,105 @@ describe('safeFileName', () => {
     expect(safe).not.toMatch(/^(con|prn|aux|nul|com\d|lpt\d)(\.|$)/i);
     expect(safe.length).toBeGreaterThan(0);
   });
+});
+
+describe('distinctFileName', () => {
+  const ADDRESS = 'https://example.org/laws.pdf';
+  const HASHED = /^(.+)-([0-9a-f]{8})(\.pdf)?$/;
+  const longStart = 'The Laws of Cricket, with every amendment since 1744, explained '.repeat(3);
+
+  test.each([
+    ['a readable name', 'Laws of Cricket.pdf'],
+    ['letters of any script', 'Règles du jeu — クリケット 🏏.pdf'],
+  ])('%s that is already safe stays exactly as it is', (_case, name) => {
+    expect(distinctFileName(name, ADDRESS)).toBe(name);
+  });
+
+  test('a name that had to change gets the hash before its extension, and keeps its readable part', () => {
+    // Pinned: the hash must not change between runs, releases or platforms, or caches go stale.
+    expect(distinctFileName('Laws: Part 1.pdf', ADDRESS)).toBe('Laws Part 1-38a6c087.pdf');
+  });
+
+  test('an untitled stand-in name gets the hash although it is safe', () => {
+    expect(
+      distinctFileName('Pdf Preview.pdf', 'https://example.org/a.pdf', { untitled: true }),
+    ).toBe('Pdf Preview-5829fb18.pdf');
+  });
+
+  test.each<[string, string, string, string, string]>([
+    ['a colon and a question mark', 'Laws: Part 1.pdf', ADDRESS, 'Laws? Part 1.pdf', ADDRESS],
+    [
+      'two long names that differ after the cap',
+      `${longStart}first edition.pdf`,
+      ADDRESS,
+      `${longStart}second edition.pdf`,
+      ADDRESS,
+    ],
+    ['question marks and dots', '???.pdf', ADDRESS, '.....pdf', ADDRESS],
+    ['question marks and dots without extension', '???', ADDRESS, '....', ADDRESS],
+    [
+      'empty names at two addresses',
+      '',
+      'https://example.org/a.pdf',
+      '',
+      'https://example.org/b.pdf',
+    ],
+    [
+      'the same changed name at two addresses',
+      'Laws: Part 1.pdf',
+      'https://example.org/a.pdf',
+      'Laws: Part 1.pdf',
+      'https://example.org/b.pdf',
+    ],
+  ])(
+    '%s: names that clean alike give two names',
+    (_case, first, firstAddress, second, secondAddress) => {
+      expect(safeFileName(first)).toBe(safeFileName(second));
+
+      const one = distinctFileName(first, firstAddress);
+      const other = distinctFileName(second, secondAddress);
+
+      expect(one).not.toBe(other);
+      expect(one).toMatch(HASHED);
+      expect(other).toMatch(HASHED);
+    },
+  );
+
+  test('two untitled documents at two addresses get two names', () => {
+    const untitled = { untitled: true };
+    expect(distinctFileName('Pdf Preview.pdf', 'https://example.org/a.pdf', untitled)).not.toBe(
+      distinctFileName('Pdf Preview.pdf', 'https://example.org/b.pdf', untitled),
+    );
+  });
+
+  test('the same name and address always give the same name', () => {
+    expect(distinctFileName('Laws? Part 1.pdf', ADDRESS)).toBe(
+      distinctFileName('Laws? Part 1.pdf', ADDRESS),
+    );
+  });
+
+  test.each([
+    ['ASCII', 'a'.repeat(500) + '?.pdf'],
+    ['three-byte letters', 'ク'.repeat(300) + '?.pdf'],
+    ['four-byte pictures', '🏏'.repeat(300) + '?.pdf'],
+    ['a long extension', 'b'.repeat(300) + '?.abcdefghijklmnop'],
+  ])('a very long name of %s keeps its hash and extension within the caps', (_case, name) => {
+    const distinct = distinctFileName(name, ADDRESS);
+    const extension = /\.[^.]+$/.exec(name)?.[0] ?? '';
+    expect(distinct).toMatch(new RegExp(`-[0-9a-f]{8}\\${extension}$`));
+    expect([...distinct].length).toBeLessThanOrEqual(MAX_FILE_NAME_CHARACTERS);
+    expect(new TextEncoder().encode(distinct).length).toBeLessThanOrEqual(240);
+    expect(name.startsWith(distinct.replace(/-[0-9a-f]{8}\.[^.]+$/, ''))).toBe(true);
+  });
+
+  test.each(['../../etc/passwd', '..\\..\\Windows\\win.ini', 'nul', '\u0000', ' ... ', 'COM9.pdf'])(
+    '%j still gives a name that names one plain file',
+    (name) => {
+      const distinct = distinctFileName(name, ADDRESS);
+      expect(distinct).not.toMatch(/[/\\<>:"|?*\u0000-\u001f]/);
+      expect(distinct).not.toContain('..');
+      expect(distinct).not.toMatch(/^[.\s]|[.\s]$/);
+      expect(distinct).not.toMatch(/^(con|prn|aux|nul|com\d|lpt\d)(\.|-|$)/i);
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { stableHash } from './stable-hash';
+
 /** At most this many characters, extension included. */
 export const MAX_FILE_NAME_CHARACTERS = 120;
 /** File systems count bytes (255 on most); names of many-byte letters stop well below that. */
@@ -52,12 +54,8 @@ function trimmed(text: string): string {
   return text.replace(DOTS_AND_SPACES_AT_START, '').replace(DOTS_AND_SPACES_AT_END, '');
 }
 
-/**
- * A name that is safe to use for a file in one directory on Android, iOS, Windows and the web,
- * made from a name that comes from outside the app (a document's title, say): it can never name
- * another directory, a device or a hidden file. A readable name stays as it is.
- */
-export function safeFileName(name: string): string {
+/** A name from outside made safe, in two parts: the base, not yet cut to fit, and its extension. */
+function cleaned(name: string): { readonly base: string; readonly extension: string } {
   const joined = name
     .normalize('NFC')
     // Line breaks and tabs part words as a space does.
@@ -76,6 +74,48 @@ export function safeFileName(name: string): string {
   if (base === '') base = FALLBACK_BASE;
   const device = base.split('.')[0].trimEnd();
   if (RESERVED_BASE.test(device)) base = `_${base}`;
+  return { base, extension };
+}
 
-  return (trimmed(fitted(base, extension)) || FALLBACK_BASE) + extension;
+/** `base`, cut to leave room for `ending` within the caps, followed by `ending`. */
+function joinedWithin(base: string, ending: string): string {
+  return (trimmed(fitted(base, ending)) || FALLBACK_BASE) + ending;
+}
+
+/**
+ * A name that is safe to use for a file in one directory on Android, iOS, Windows and the web,
+ * made from a name that comes from outside the app (a document's title, say): it can never name
+ * another directory, a device or a hidden file. A readable name stays as it is.
+ */
+export function safeFileName(name: string): string {
+  const { base, extension } = cleaned(name);
+  return joinedWithin(base, extension);
+}
+
+export interface DistinctFileNameOptions {
+  /**
+   * The name is a stand-in that every untitled document shares ("Pdf Preview.pdf", say), so it
+   * tells no document apart: the address must.
+   */
+  readonly untitled?: boolean;
+}
+
+/**
+ * `safeFileName(name)`, made distinct for the document at `address` wherever the name alone could
+ * be shared by another document: when making it safe changed it (two names may clean alike:
+ * "Laws: Part 1" and "Laws? Part 1", "???" and "....", two long names cut to the same start) or
+ * when the document is untitled. It then gets "-" and 8 hex digits of a hash of the original name
+ * and the address before its extension, still within the caps. A readable name that is already
+ * safe stays exactly as it is. The same name and address always give the same file name.
+ */
+export function distinctFileName(
+  name: string,
+  address: string,
+  options: DistinctFileNameOptions = {},
+): string {
+  const safe = safeFileName(name);
+  if (safe === name && options.untitled !== true) return safe;
+  const { base, extension } = cleaned(name);
+  const hash = stableHash(JSON.stringify([name, address]));
+  return joinedWithin(base, `-${hash}${extension}`);
 }
