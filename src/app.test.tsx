@@ -149,14 +149,14 @@ describe('crash containment', () => {
 
   const frameworkErrors = () => platform.crashReports.log.of('recordFrameworkError');
 
-  test.each(['/loadingDialog', '/errorSheet'])(
+  test.each(['/loadingDialog', '/errorSheet'] as const)(
     'a %s that throws is reported once, shows the notice over the page, and closes',
     async (overlay) => {
       renderRoot();
       await screen.findByTestId('splashscreen');
       mockFailingRoutes.add(overlay);
 
-      await act(async () => goTo(overlay));
+      await act(async () => goTo(overlay, { requestId: 'none' }));
       await act(() => settle());
 
       expect(screen.getByTestId('render-error')).toBeTruthy();

@@ -1,12 +1,10 @@
 // The platform-free packages, so logic that navigates also runs under plain Node.
-import { createNavigationContainerRef } from '@react-navigation/core';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/core';
 import { StackActions } from '@react-navigation/routers';
 
-import type { OverlayRouteName, RouteName } from './routes';
+import type { AppParamList, AppRouteName, ParamsOf, RouteRequest } from './route-names';
 
-/** Route arguments: only "/pdfPreview" and the side menu's entries pass any. */
-export type RouteParams = Record<string, unknown> | undefined;
-export type AppParamList = Record<RouteName | OverlayRouteName | '/gallery', RouteParams>;
+export type { AppParamList } from './route-names';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -18,13 +16,18 @@ function whenReady(action: () => void): void {
 }
 
 /** Opens a new `name` screen on top of the current one, even when that route is already open. */
-export function goTo(name: string, params?: unknown): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, asParams(params))));
+export function goTo<N extends AppRouteName>(name: N, ...params: ParamsOf<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params[0])));
+}
+
+/** Opens the route of a checked request (see `pageFromData`) on top of the current screen. */
+export function open(request: RouteRequest): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(request.name, request.params)));
 }
 
 /** Replaces the current screen with `name`. */
-export function replace(name: string, params?: unknown): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, asParams(params))));
+export function replace<N extends AppRouteName>(name: N, ...params: ParamsOf<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params[0])));
 }
 
 /** Goes back one step; closes a dialog or sheet when one is on top. */
@@ -42,9 +45,21 @@ export function backToFirst(): void {
 }
 
 /** Goes back to the first screen, then replaces it with `name`. */
-export function backToFirstThenReplace(name: string, params?: unknown): void {
+export function backToFirstThenReplace<N extends AppRouteName>(
+  name: N,
+  ...params: ParamsOf<N>
+): void {
   backToFirst();
-  replace(name, params);
+  replace(name, ...params);
+}
+
+/** Clears the whole stack, dialogs included, and opens `name` as its only screen. */
+export function clearStackAndOpen<N extends AppRouteName>(name: N, ...params: ParamsOf<N>): void {
+  whenReady(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }),
+    ),
+  );
 }
 
 /** The name of the route on top of the stack, dialogs included. */
@@ -61,12 +76,4 @@ export function onStackChange(listener: () => void): () => void {
 export function stackRouteNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-function asParams(params: unknown): Record<string, unknown> | undefined {
-  if (params === undefined || params === null) return undefined;
-  if (typeof params === 'object' && !Array.isArray(params))
-    return params as Record<string, unknown>;
-  // Side-menu entries may carry any value as parameters; the screen finds it under "value".
-  return { value: params };
 }

@@ -5,7 +5,8 @@ import type * as ReactNative from 'react-native';
 import { Text, View } from 'react-native';
 
 import type { AppParamList } from '../navigation';
-import { goTo, navigationRef, stackRouteNames } from '../navigation';
+import { navigationRef, open, stackRouteNames } from '../navigation';
+import { pageFromData } from '../route-names';
 import { ControlledHttpClient, MemoryFileStore } from '../test-support/memory-files';
 import { installTestPlatform, settle } from '../test-support/platform';
 import { PdfPreview } from './pdf-preview';
@@ -45,7 +46,10 @@ afterEach(async () => {
   });
 });
 
-/** The app's stack with the preview opened on top of a first screen. */
+/**
+ * The app's stack with the preview opened on top of a first screen, once for each set of
+ * arguments, which come from data (a side-menu entry, a notification) and are checked as theirs.
+ */
 async function openPreview(...params: unknown[]) {
   render(
     <NavigationContainer ref={navigationRef}>
@@ -58,7 +62,10 @@ async function openPreview(...params: unknown[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  for (const each of params) await act(async () => goTo('/pdfPreview', each));
+  for (const each of params) {
+    const request = pageFromData('/pdfPreview', each);
+    await act(async () => open(request!));
+  }
   await act(() => settle());
 }
 

@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeftIcon } from '../components/icons';
 import { goBack } from '../navigation';
 import { getPlatform } from '../platform/current';
+import type { AppParamList } from '../route-names';
 import { colors, textStyles } from '../theme';
 import { asError } from '../utils/as-error';
 import type { DownloadedFile } from '../utils/cloud-storage';
@@ -14,13 +16,6 @@ import { PdfViewer } from './pdf-viewer';
 
 /** The top bar's text when the route names no title; it also names the untitled document's file. */
 const UNTITLED = 'Pdf Preview';
-
-/** A route argument that is a non-blank text; anything else counts as not given. */
-function textArgument(params: unknown, name: string): string | null {
-  if (typeof params !== 'object' || params === null) return null;
-  const value = (params as Record<string, unknown>)[name];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 /** Downloads running now, by address and title, so a screen built again joins its own. */
 const running = new Map<string, Promise<DownloadedFile | null>>();
@@ -72,9 +67,7 @@ function useDownload(url: string, title: string | null): Download {
  * without network. A failed download leaves the page under the title empty.
  */
 export function PdfPreview() {
-  const params = useRoute().params;
-  const title = textArgument(params, 'title');
-  const url = textArgument(params, 'url') ?? '';
+  const { title, url } = useRoute<RouteProp<AppParamList, '/pdfPreview'>>().params;
   const pdf = useDownload(url, title);
   const insets = useSafeAreaInsets();
 

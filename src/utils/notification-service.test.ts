@@ -8,7 +8,7 @@ import type * as ConstantModule from './constant';
 import type * as ServiceModule from './notification-service';
 
 jest.mock('../navigation', () => ({
-  goTo: jest.fn(),
+  open: jest.fn(),
   currentRouteName: jest.fn(() => '/home'),
   onStackChange: jest.fn(() => () => {}),
 }));
@@ -17,7 +17,8 @@ interface Loaded {
   readonly Service: typeof ServiceModule.PushNotificationService;
   readonly channel: typeof ServiceModule.notificationChannel;
   readonly Constants: typeof ConstantModule.Constants;
-  readonly goTo: jest.MockedFunction<typeof Navigation.goTo>;
+  /** The pages opened so far, each as [name] or [name, arguments]. */
+  readonly opened: () => unknown[][];
   readonly navigation: jest.Mocked<typeof Navigation>;
   readonly platform: EmbeddedPlatform;
 }
@@ -31,18 +32,23 @@ function load(options: EmbeddedOptions = {}): Loaded {
   jest.isolateModules(() => {
     const { installTestPlatform } = require('../test-support/platform') as typeof TestPlatform;
     const service = require('./notification-service') as typeof ServiceModule;
+    const navigation = require('../navigation') as jest.Mocked<typeof Navigation>;
     loaded = {
       Service: service.PushNotificationService,
       channel: service.notificationChannel,
       Constants: (require('./constant') as typeof ConstantModule).Constants,
-      goTo: (require('../navigation') as typeof Navigation).goTo as jest.MockedFunction<
-        typeof Navigation.goTo
-      >,
-      navigation: require('../navigation') as jest.Mocked<typeof Navigation>,
+      opened: () => openedPages(navigation),
+      navigation,
       platform: installTestPlatform(options),
     };
   });
   return loaded!;
+}
+
+function openedPages(navigation: jest.Mocked<typeof Navigation>): unknown[][] {
+  return navigation.open.mock.calls.map(([request]) =>
+    request.params === undefined ? [request.name] : [request.name, request.params],
+  );
 }
 
 /** Turns the debug log on and hands back the lines it writes. */
@@ -327,62 +333,67 @@ describe('initiateFCM', () => {
     expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
   });
 
-  test.each<[string, PushMessage | null, Parameters<typeof Navigation.goTo> | null]>([
+  test.each<[string, PushMessage | null, unknown[] | null]>([
     ['with a page opens it', { data: { page: '/faqs' } }, ['/faqs']],
     [
       'with a page and params opens it with them',
       { data: { page: '/pdfPreview', params: '{"url":"https://x.test/a.pdf"}' } },
-      ['/pdfPreview', { url: 'https://x.test/a.pdf' }],
+      ['/pdfPreview', { title: null, url: 'https://x.test/a.pdf' }],
     ],
     ['without a page opens nothing', { data: { params: '{}' } }, null],
     ['that did not happen opens nothing', null, null],
   ])(
     'a launch from a notification %s, one second after the message was fetched',
-    async (_case, launching, opened) => {
+    async (_case, launching, expected) => {
       jest.useFakeTimers();
-      const { Service, platform, goTo } = load();
+      const { Service, platform, opened } = load();
       platform.messaging.initialMessage = launching;
       await new Service().initiateFCM();
       await jest.advanceTimersByTimeAsync(999);
-      expect(goTo).not.toHaveBeenCalled();
+      expect(opened()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
-      expect(goTo.mock.calls).toEqual(opened ? [opened] : []);
+      expect(opened()).toEqual(expected ? [expected] : []);
     },
   );
 
-  test.each<[string, Record<string, unknown>, Parameters<typeof Navigation.goTo>[]]>([
+  test.each<[string, Record<string, unknown>, unknown[][]]>([
     ['with a page opens it', { page: '/contactUs' }, [['/contactUs']]],
     [
       'with params as a map passes them',
+      { page: '/pdfPreview', params: { title: 'Laws', url: 'https://x.test/l.pdf' } },
+      [['/pdfPreview', { title: 'Laws', url: 'https://x.test/l.pdf' }]],
+    ],
+    [
+      'naming a page that takes no arguments opens it without them',
       { page: '/home', params: { tab: 2 } },
-      [['/home', { tab: 2 }]],
+      [['/home']],
     ],
     ['with a page that is not a route name opens nothing', { page: 5 }, []],
     ['without a page opens nothing', {}, []],
-  ])('a tap from the background on a message %s', async (_case, data, opened) => {
-    const { Service, platform, goTo } = load();
+  ])('a tap from the background on a message %s', async (_case, data, expected) => {
+    const { Service, platform, opened } = load();
     await new Service().initiateFCM();
     platform.messaging.deliverOpened({ data });
-    expect(goTo.mock.calls).toEqual(opened);
+    expect(opened()).toEqual(expected);
   });
 });
 
 describe('a tap on a notification the app showed', () => {
-  test.each<[string, Record<string, unknown>, Parameters<typeof Navigation.goTo>[]]>([
+  test.each<[string, Record<string, unknown>, unknown[][]]>([
     ['with a page opens it', { page: '/home' }, [['/home']]],
     [
       'with params passes them',
-      { page: '/faqs', params: '{"q":"lbw"}' },
-      [['/faqs', { q: 'lbw' }]],
+      { page: '/pdfPreview', params: '{"title":"Laws","url":"u"}' },
+      [['/pdfPreview', { title: 'Laws', url: 'u' }]],
     ],
     ['with an empty data map opens nothing', {}, []],
-  ])('on a message %s', async (_case, data, opened) => {
-    const { Service, platform, goTo } = load();
+  ])('on a message %s', async (_case, data, expected) => {
+    const { Service, platform, opened } = load();
     await Service.checkPermission();
     await Service.initiateLocalNotification();
     await new Service().handleMessage({ ...shown, data });
     await platform.localNotifications.tap(0);
-    expect(goTo.mock.calls).toEqual(opened);
+    expect(opened()).toEqual(expected);
   });
 
   test.each(['not json', '[1,2]', 'null', '"/home"'])(
@@ -394,22 +405,27 @@ describe('a tap on a notification the app showed', () => {
       await expect(app.platform.localNotifications.settings!.onSelect(payload)).resolves.toBe(
         undefined,
       );
-      expect(app.goTo).not.toHaveBeenCalled();
+      expect(app.opened()).toEqual([]);
       expect(lines).toEqual([expect.stringContaining('[PushNotificationService]')]);
     },
   );
 });
 
 describe('openPageOnNotificationClick', () => {
-  test.each<[string, string, unknown, Parameters<typeof Navigation.goTo>[]]>([
+  test.each<[string, string, unknown, unknown[][]]>([
     ['opens a page', '/home', undefined, [['/home']]],
     [
       'passes params given as JSON text',
       '/pdfPreview',
       '{"url":"u"}',
-      [['/pdfPreview', { url: 'u' }]],
+      [['/pdfPreview', { title: null, url: 'u' }]],
     ],
-    ['passes params given as a map', '/pdfPreview', { url: 'u' }, [['/pdfPreview', { url: 'u' }]]],
+    [
+      'passes params given as a map',
+      '/pdfPreview',
+      { title: 7, url: 'u' },
+      [['/pdfPreview', { title: null, url: 'u' }]],
+    ],
     ['opens the page without malformed params', '/home', '{url', [['/home']]],
     ['opens the page without params that are not a map', '/home', '[1]', [['/home']]],
     ['ignores an unknown route', '/promo', undefined, []],
@@ -425,10 +441,10 @@ describe('openPageOnNotificationClick', () => {
       [[page]],
     ]),
     ['ignores an empty name', '', undefined, []],
-  ])('%s', async (_case, page, params, opened) => {
-    const { Service, goTo } = load();
+  ])('%s', async (_case, page, params, expected) => {
+    const { Service, opened } = load();
     await Service.openPageOnNotificationClick(page, params);
-    expect(goTo.mock.calls).toEqual(opened);
+    expect(opened()).toEqual(expected);
   });
 
   test('waits for an open dialog or sheet to close; a later tap replaces a waiting page', async () => {
@@ -449,17 +465,17 @@ describe('openPageOnNotificationClick', () => {
     await app.Service.openPageOnNotificationClick('/faqs');
     await app.Service.openPageOnNotificationClick('/contactUs');
     changeTop('/errorSheet');
-    expect(app.goTo).not.toHaveBeenCalled();
+    expect(app.opened()).toEqual([]);
     changeTop('/home');
     changeTop('/contactUs');
-    expect(app.goTo.mock.calls).toEqual([['/contactUs']]);
+    expect(app.opened()).toEqual([['/contactUs']]);
     expect(listeners.size).toBe(0);
   });
 
   test('logs and drops a page while navigation is not ready yet', async () => {
     const app = load();
     const lines = captureLog(app);
-    app.goTo.mockImplementation(() => {
+    app.navigation.open.mockImplementation(() => {
       throw new Error('Navigation is not ready yet');
     });
     await expect(app.Service.openPageOnNotificationClick('/home')).resolves.toBeUndefined();

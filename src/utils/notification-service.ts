@@ -1,5 +1,5 @@
 import type { User } from '../models/user';
-import { currentRouteName, goTo, onStackChange } from '../navigation';
+import { currentRouteName, onStackChange, open } from '../navigation';
 import { getPlatform } from '../platform/current';
 import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/port';
 import type {
@@ -7,8 +7,8 @@ import type {
   NotificationPermission,
   PushMessage,
 } from '../platform/messaging/port';
-import type { RouteName } from '../route-names';
-import { isOverlayName } from '../route-names';
+import type { RouteName, RouteRequest } from '../route-names';
+import { isOverlayName, pageFromData } from '../route-names';
 import { Constants } from './constant';
 import { textForm } from './text-form';
 
@@ -58,7 +58,7 @@ export class PushNotificationService {
   /** The first `initiateFCM`'s completion: the listeners are put in place once per process. */
   private static listening: Promise<void> | null = null;
   /** A page a notification named while a dialog or sheet was open, opened once it has closed. */
-  private static pendingPage: { page: RouteName; params?: Record<string, unknown> } | null = null;
+  private static pendingPage: RouteRequest | null = null;
   private static stopWaitingForOverlay: (() => void) | null = null;
 
   /** The messaging client every push call goes through, created on first use. */
@@ -172,10 +172,9 @@ export class PushNotificationService {
       if (page !== '') log(`a notification named ${page}, which it may not open`);
       return;
     }
-    PushNotificationService.pendingPage = {
-      page: page as RouteName,
-      params: routeParamsFrom(params),
-    };
+    const request = pageFromData(page, routeParamsFrom(params));
+    if (!request) return;
+    PushNotificationService.pendingPage = request;
     PushNotificationService.openPendingPage();
   }
 
@@ -192,10 +191,9 @@ export class PushNotificationService {
       PushNotificationService.pendingPage = null;
       PushNotificationService.stopWaitingForOverlay?.();
       PushNotificationService.stopWaitingForOverlay = null;
-      if (pending.params) goTo(pending.page, pending.params);
-      else goTo(pending.page);
+      open(pending);
     } catch (error) {
-      log(`could not open ${pending.page}: ${textForm(error)}`);
+      log(`could not open ${pending.name}: ${textForm(error)}`);
     }
   }
 

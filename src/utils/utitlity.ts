@@ -38,7 +38,7 @@ export class Utility {
   static loadingDialog(): Promise<void> {
     const dialogId = String(nextRequestId++);
     const closed = new Promise<void>((resolve) => dialogClosers.set(dialogId, resolve));
-    goTo('/loadingDialog', { dialogId });
+    goTo('/loadingDialog', { requestId: dialogId });
     return closed;
   }
 

@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../components/button';
 import { WarningIcon } from '../../components/icons';
 import { goBack } from '../../navigation';
+import type { AppParamList } from '../../route-names';
 import { fonts } from '../../theme';
 import { releaseErrorSheetRequest, takeErrorSheetRequest } from '../../utils/utitlity';
 
 /** The app's error sheet: a white panel at the bottom with the message and one button. */
 export function ErrorSheet() {
-  const requestId = (useRoute().params as { requestId?: unknown } | undefined)?.requestId;
+  const requestId = useRoute<RouteProp<AppParamList, '/errorSheet'>>().params.requestId;
   const request = takeErrorSheetRequest(requestId);
   const insets = useSafeAreaInsets();
   useEffect(() => () => releaseErrorSheetRequest(requestId), [requestId]);

@@ -1,14 +1,16 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../navigation';
+import type { AppParamList } from '../../route-names';
 import { colors } from '../../theme';
 import { loadingDialogClosed } from '../../utils/utitlity';
 
 /** A progress indicator over the dimmed screen; a tap on the dimmed area closes it. */
 export function LoadingDialog() {
-  const dialogId = (useRoute().params as { dialogId?: unknown } | undefined)?.dialogId;
+  const dialogId = useRoute<RouteProp<AppParamList, '/loadingDialog'>>().params.requestId;
   const navigation = useNavigation();
   // The dialog counts as closed once its route leaves the stack, before its closing animation.
   useEffect(
