@@ -18,4 +18,50 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // No module may reach itself again through its imports: cycles make start-up order fragile
+    // and Metro warns about each one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Outside services are reached through the platform layer only, so every SDK has one adapter
+    // and one fake behind a port.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/**', 'plugins/**', 'scripts/**', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'firebase',
+                'firebase/*',
+                '@firebase/*',
+                '@react-native-firebase/*',
+                'expo-notifications',
+                'expo-file-system',
+                'expo-file-system/*',
+                'expo-secure-store',
+                '@react-native-community/netinfo',
+                'expo-sharing',
+                'expo-linking',
+                'expo-apple-authentication',
+                'expo-haptics',
+                'expo-application',
+                'expo-screen-orientation',
+                'expo-system-ui',
+                'sp-react-native-in-app-updates',
+                '@react-native-google-signin/*',
+                'react-native-fbsdk-next',
+                'react-native-blob-util',
+              ],
+              message: 'Reach outside services through the platform layer (src/platform).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,8 +1,8 @@
 import type { EventBus, Subscription } from './common/events';
 import { EventErrorSheet, EventUserLogin, EventUserLogout } from './common/events';
-import { Constants } from './utils/constant';
+import { logFor } from './utils/constant';
 
-const log = (message: string) => new Constants().printLog(message);
+const log = logFor('App');
 
 /**
  * The app-wide answers to the three events. The sheet, the sign-in routing and the sign-out are
@@ -10,13 +10,13 @@ const log = (message: string) => new Constants().printLog(message);
  */
 export const appEventHandlers = {
   onErrorSheet(event: EventErrorSheet): void {
-    log(`[App] error sheet: ${event.message}`);
+    log(`error sheet: ${event.message}`);
   },
   onUserLogin(): void {
-    log('[App] user logged in');
+    log('user logged in');
   },
   onUserLogout(event: EventUserLogout): void {
-    log(`[App] user logged out: ${event.user?.uid ?? 'null'}`);
+    log(`user logged out: ${event.user?.uid ?? 'null'}`);
   },
 };
 

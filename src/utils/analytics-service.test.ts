@@ -27,32 +27,36 @@ describe('AnalyticsEvent', () => {
     expect(platform.analytics.log.of('logAppOpen')).toHaveLength(2);
   });
 
-  test.each<[string, User | null, Record<string, unknown> | undefined, Record<string, unknown>]>([
-    ['nobody signed in, no parameters', null, undefined, {}],
-    ['nobody signed in, with parameters', null, { message: 'x' }, { message: 'x' }],
+  const ada = () => new User({ fullName: 'Ada', emailAddress: 'ada@example.com' });
+  const appError = (events: AnalyticsEvent) =>
+    events.logEvent('app_error', { message: 'm', userName: null, email: 'other@example.com' });
+  const splashBegin = (events: AnalyticsEvent) => events.logEvent('splashscreen_begin');
+
+  test.each<[string, User | null, (events: AnalyticsEvent) => Promise<void>, object]>([
+    ['nobody signed in, no parameters', null, splashBegin, {}],
     [
-      'a user, no parameters',
-      new User({ fullName: 'Ada', emailAddress: 'ada@example.com' }),
-      undefined,
-      { userName: 'Ada', email: 'ada@example.com' },
+      'nobody signed in, with parameters',
+      null,
+      appError,
+      { message: 'm', userName: null, email: 'other@example.com' },
     ],
+    ['a user, no parameters', ada(), splashBegin, { userName: 'Ada', email: 'ada@example.com' }],
     [
       'a user without a name',
       new User({ emailAddress: 'a@b.c' }),
-      undefined,
+      splashBegin,
       { userName: null, email: 'a@b.c' },
     ],
     [
       'given user parameters replace the record values',
-      new User({ fullName: 'Ada', emailAddress: 'ada@example.com' }),
-      { message: 'm', userName: null, email: 'other@example.com' },
+      ada(),
+      appError,
       { userName: null, email: 'other@example.com', message: 'm' },
     ],
-  ])('custom events carry the user parameters: %s', async (_case, user, parameters, expected) => {
+  ])('custom events carry the user parameters: %s', async (_case, user, send, expected) => {
     Constants.user = user;
-    await Constants.analyticsEvent.logEvent('splashscreen_begin', parameters as never);
-    const [name, sent] = platform.analytics.log.of('logEvent').at(-1) ?? [];
-    expect(name).toBe('splashscreen_begin');
+    await send(Constants.analyticsEvent);
+    const [, sent] = platform.analytics.log.of('logEvent').at(-1) ?? [];
     expect(sent).toEqual(expected);
     expect(Object.keys(sent as object)).toEqual(Object.keys(expected));
   });

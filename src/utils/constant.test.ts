@@ -1,5 +1,5 @@
 import { installTestPlatform } from '../test-support/platform';
-import { Constants, colorToCss, timeOfDay } from './constant';
+import { Constants, colorToCss, logFor, timeOfDay } from './constant';
 import { textForm } from './text-form';
 import { Version } from './version';
 
@@ -21,13 +21,16 @@ describe('printLog', () => {
     },
   );
 
-  test('writes one line with the UTC time of day and the tag while the log is on', () => {
+  test('writes one line with the UTC time of day and the tag while the log is on, also for a tagged writer', () => {
     jest.useFakeTimers({ now: new Date('2021-07-01T09:05:03.042Z') });
     try {
       Constants.klogEnabled = true;
       new Constants().printLog('[MyConnectivity] online');
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith('[09:05:03.042Z] [Tallowmere] [MyConnectivity] online');
+      logFor('MyConnectivity')(new Error('offline'));
+      expect(log.mock.calls).toEqual([
+        ['[09:05:03.042Z] [Tallowmere] [MyConnectivity] online'],
+        ['[09:05:03.042Z] [Tallowmere] [MyConnectivity] Error: offline'],
+      ]);
     } finally {
       jest.useRealTimers();
     }

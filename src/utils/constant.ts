@@ -20,7 +20,10 @@ export class Constants {
 
   /** The app's one analytics service; the first read creates it, with its side effects. */
   static get analyticsEvent(): AnalyticsEvent {
-    Constants.analyticsSingleton ??= AnalyticsEvent.getSingleton;
+    if (!Constants.analyticsSingleton) {
+      AnalyticsEvent.currentUser = () => Constants.user;
+      Constants.analyticsSingleton = AnalyticsEvent.getSingleton;
+    }
     return Constants.analyticsSingleton;
   }
 
@@ -46,6 +49,14 @@ export class Constants {
     Constants.appVersion = version;
     return version;
   }
+}
+
+/**
+ * A writer to the debug log whose lines carry `tag` in brackets ("[MyConnectivity] online"), for a
+ * module's own messages.
+ */
+export function logFor(tag: string): (message: unknown) => void {
+  return (message) => new Constants().printLog(`[${tag}] ${textForm(message)}`);
 }
 
 /** The UTC time of day as 09:05:03.042Z (JavaScript clocks have no microseconds to add). */

@@ -9,7 +9,7 @@ import type {
 } from '../platform/messaging/port';
 import type { RouteName, RouteRequest } from '../route-names';
 import { isOverlayName, pageFromData } from '../route-names';
-import { Constants } from './constant';
+import { Constants, logFor } from './constant';
 import { textForm } from './text-form';
 
 /** The channel of every notification the app shows itself. */
@@ -291,9 +291,7 @@ function wait(millis: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, millis));
 }
 
-function log(message: string): void {
-  new Constants().printLog(`[PushNotificationService] ${message}`);
-}
+const log = logFor('PushNotificationService');
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
