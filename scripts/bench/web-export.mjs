@@ -1,0 +1,68 @@
+// Runs `expo export --platform web` for one project into a folder of the caller's choosing, the
+// way a release build of the web app is made (`--clear`), with a source map beside each bundle
+// for the size breakdown.
+//
+// - Metro keeps its cache under the temporary folder (`os.tmpdir()/metro-cache`), which other
+//   builds on the machine share: each export gets a private one (TMPDIR pointed at
+//   `metroTemp`), so it neither reads nor clears anyone else's.
+// - Every EXPO_PUBLIC_* setting is left out, and .env files are not read (EXPO_NO_DOTENV), so the
+//   build is the default one: the demo backend.
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+/** The environment for an export: no EXPO_PUBLIC_* settings, a Metro cache of its own. */
+function exportEnvironment(metroTemp) {
+  const environment = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  return {
+    ...environment,
+    CI: '1',
+    EXPO_NO_DOTENV: '1',
+    TMPDIR: metroTemp,
+    TMP: metroTemp,
+    TEMP: metroTemp,
+  };
+}
+
+/**
+ * Exports the web build of the project in `projectFolder` into `outputFolder`. Resolves with the
+ * seconds it took; rejects with the CLI's output when the export fails.
+ * @param {string} projectFolder
+ * @param {string} outputFolder
+ * @param {string} metroTemp an empty folder for Metro's cache
+ * @param {Set<import('node:child_process').ChildProcess>} running children to stop on a signal
+ * @returns {Promise<number>}
+ */
+export function exportWeb(projectFolder, outputFolder, metroTemp, running) {
+  const args = ['export', '--platform', 'web', '--output-dir', outputFolder, '--clear'];
+  const started = Date.now();
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [expoCli, ...args, '--source-maps'], {
+      cwd: projectFolder,
+      env: exportEnvironment(metroTemp),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => {
+      output += `\n${error.stack ?? error}`;
+    });
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      if (code === 0) done((Date.now() - started) / 1000);
+      else
+        fail(
+          new Error(
+            `expo ${args.join(' ')} in ${projectFolder} failed (${signal ?? code}):\n${output}`,
+          ),
+        );
+    });
+  });
+}
