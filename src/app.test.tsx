@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 
 import type { RestartHandle } from './app';
 import { MyApp, RestartWidget, goBack, goTo, stackRouteNames, useRestartHandle } from './app';
+import { currentAppState } from './app-state';
 import { EventErrorSheet, EventUserLogin, EventUserLogout, eventBus } from './common/events';
+import { Controller } from './controllers/controller';
 import type { EmbeddedPlatform } from './platform/backends/demo';
 import type * as ErrorSheetModule from './pages/dialogs/error-sheet';
 import type * as LoadingDialogModule from './pages/dialogs/loading-dialog';
@@ -12,6 +14,7 @@ import type * as PlaceholderModule from './pages/placeholder';
 import * as routes from './routes';
 import { installTestPlatform, settle } from './test-support/platform';
 import { Constants } from './utils/constant';
+import { errorModalBottomSheet, Utility } from './utils/utitlity';
 
 /** The routes whose screen throws whenever it renders, for as long as they are in here. */
 const mockFailingRoutes = new Set<string>();
@@ -117,6 +120,33 @@ describe('the app root', () => {
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
     expect(platform.analytics.eventNames().filter((name) => name === 'app_opened')).toHaveLength(2);
     await waitFor(() => expect(handlerCounts()).toEqual([1, 1, 1]));
+  });
+
+  test('a restart discards what the screens kept: sheet requests, dialogs and controllers', async () => {
+    class ProbeController extends Controller {}
+    renderRoot();
+    await screen.findByTestId('splashscreen');
+    const before = currentAppState();
+    before.locator.put(new ProbeController(), 'a-route');
+    await act(async () => errorModalBottomSheet('Please login to add as favourite', 'Login'));
+    let dialogClosed = false;
+    await act(async () => {
+      void Utility.loadingDialog().then(() => {
+        dialogClosed = true;
+      });
+    });
+    expect(before.sheetRequests.size).toBe(1);
+
+    await act(async () => RestartWidget.restartApp(probe.handle as RestartHandle));
+    await act(() => settle());
+
+    const after = currentAppState();
+    expect(after).not.toBe(before);
+    expect([after.sheetRequests.size, after.dialogClosers.size]).toEqual([0, 0]);
+    expect(after.locator.isRegistered(ProbeController)).toBe(false);
+    // The discarded dialog counts as closed, so a flow waiting for it goes on.
+    expect(dialogClosed).toBe(true);
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
   });
 
   test('when app_opened cannot be logged the handlers are not subscribed and a crash is reported', async () => {

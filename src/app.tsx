@@ -27,6 +27,7 @@ import { subscribeAppEventHandlers } from './app-event-handlers';
 import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
 import { ErrorBoundary } from './components/error-boundary';
+import { AppStateContext, currentAppState, replaceAppState } from './app-state';
 import { poppinsFonts } from './fonts';
 import type { AppParamList } from './navigation';
 import { navigationRef } from './navigation';
@@ -72,11 +73,16 @@ export function useRestartHandle(): RestartHandle {
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its
- * state is discarded and `MyApp` is built afresh at its initial route.
+ * state is discarded and `MyApp` is built afresh at its initial route. The state the screens
+ * share (dialog requests, downloads, controllers) is replaced with them.
  */
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
-  const restart = useCallback(() => setKey((previous) => previous + 1), []);
+  const [appState, setAppState] = useState(currentAppState);
+  const restart = useCallback(() => {
+    setAppState(replaceAppState());
+    setKey((previous) => previous + 1);
+  }, []);
   const handle = useMemo<RestartHandle>(() => ({ restart }), [restart]);
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
 
@@ -88,12 +94,14 @@ export function RestartWidget({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RestartContext.Provider value={handle}>
-          <View key={key} style={styles.fill}>
-            {/* Inside the keyed view, so a restart also gives the root a fresh boundary. */}
-            <ErrorBoundary action={{ label: 'Try again', onPress: restart }}>
-              {fontsLoaded || fontError ? children : <View style={styles.background} />}
-            </ErrorBoundary>
-          </View>
+          <AppStateContext.Provider value={appState}>
+            <View key={key} style={styles.fill}>
+              {/* Inside the keyed view, so a restart also gives the root a fresh boundary. */}
+              <ErrorBoundary action={{ label: 'Try again', onPress: restart }}>
+                {fontsLoaded || fontError ? children : <View style={styles.background} />}
+              </ErrorBoundary>
+            </View>
+          </AppStateContext.Provider>
         </RestartContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppState } from '../app-state';
+import { useAppState } from '../app-state';
 import { ChevronLeftIcon } from '../components/icons';
 import { goBack } from '../navigation';
 import { getPlatform } from '../platform/current';
@@ -17,15 +19,17 @@ import { PdfViewer } from './pdf-viewer';
 /** The top bar's text when the route names no title; it also names the untitled document's file. */
 const UNTITLED = 'Pdf Preview';
 
-/** Downloads running now, by address and title, so a screen built again joins its own. */
-const running = new Map<string, Promise<DownloadedFile | null>>();
-
 /** The document's file name: its title's, or for an untitled one the stand-in's. */
 function fileNameFor(title: string | null): string {
   return `${title ?? UNTITLED}.pdf`;
 }
 
-function startOrJoin(url: string, title: string | null): Promise<DownloadedFile | null> {
+/** Downloads by address and title, so a screen built again joins its own. */
+function startOrJoin(
+  running: AppState['downloads'],
+  url: string,
+  title: string | null,
+): Promise<DownloadedFile | null> {
   const key = JSON.stringify([url, title]);
   let pending = running.get(key);
   if (!pending) {
@@ -48,16 +52,17 @@ type Download = { readonly done: false } | { readonly done: true; file: Download
 /** The document titled `title`, downloaded from `url` (or found in the cache) while the screen shows. */
 function useDownload(url: string, title: string | null): Download {
   const key = JSON.stringify([url, title]);
+  const { downloads } = useAppState();
   const [result, setResult] = useState<{ key: string; file: DownloadedFile | null } | null>(null);
   useEffect(() => {
     let showing = true;
-    void startOrJoin(url, title).then((file) => {
+    void startOrJoin(downloads, url, title).then((file) => {
       if (showing) setResult({ key, file });
     });
     return () => {
       showing = false;
     };
-  }, [url, title, key]);
+  }, [downloads, url, title, key]);
   return result?.key === key ? { done: true, file: result.file } : { done: false };
 }
 

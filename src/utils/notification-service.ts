@@ -7,7 +7,8 @@ import type {
   NotificationPermission,
   PushMessage,
 } from '../platform/messaging/port';
-import type { RouteName, RouteRequest } from '../route-names';
+import { currentAppState } from '../app-state';
+import type { RouteName } from '../route-names';
 import { isOverlayName, pageFromData } from '../route-names';
 import { Constants, logFor } from './constant';
 import { textForm } from './text-form';
@@ -57,8 +58,6 @@ export class PushNotificationService {
   private static local: LocalNotifications | null = null;
   /** The first `initiateFCM`'s completion: the listeners are put in place once per process. */
   private static listening: Promise<void> | null = null;
-  /** A page a notification named while a dialog or sheet was open, opened once it has closed. */
-  private static pendingPage: RouteRequest | null = null;
   private static stopWaitingForOverlay: (() => void) | null = null;
 
   /** The messaging client every push call goes through, created on first use. */
@@ -174,13 +173,18 @@ export class PushNotificationService {
     }
     const request = pageFromData(page, routeParamsFrom(params));
     if (!request) return;
-    PushNotificationService.pendingPage = request;
+    // A page named while a dialog or sheet is open waits there until it has closed.
+    currentAppState().pendingNotificationPage = request;
     PushNotificationService.openPendingPage();
   }
 
   private static openPendingPage(): void {
-    const pending = PushNotificationService.pendingPage;
-    if (!pending) return;
+    const state = currentAppState();
+    const pending = state.pendingNotificationPage;
+    if (!pending) {
+      PushNotificationService.stopWaiting();
+      return;
+    }
     try {
       if (isOverlayName(currentRouteName())) {
         PushNotificationService.stopWaitingForOverlay ??= onStackChange(() =>
@@ -188,13 +192,17 @@ export class PushNotificationService {
         );
         return;
       }
-      PushNotificationService.pendingPage = null;
-      PushNotificationService.stopWaitingForOverlay?.();
-      PushNotificationService.stopWaitingForOverlay = null;
+      state.pendingNotificationPage = null;
+      PushNotificationService.stopWaiting();
       open(pending);
     } catch (error) {
       log(`could not open ${pending.name}: ${textForm(error)}`);
     }
+  }
+
+  private static stopWaiting(): void {
+    PushNotificationService.stopWaitingForOverlay?.();
+    PushNotificationService.stopWaitingForOverlay = null;
   }
 
   /**

@@ -1,32 +1,25 @@
+import type { AppState, ErrorSheetRequest } from '../app-state';
+import { currentAppState } from '../app-state';
 import { goTo } from '../navigation';
 import { getPlatform } from '../platform/current';
 
-/** What the error sheet shows and does; kept here because route arguments cannot carry actions. */
-export interface ErrorSheetRequest {
-  readonly message: string;
-  readonly buttonText: string;
-  readonly action?: () => void;
-}
-
-let nextRequestId = 1;
-const sheetRequests = new Map<string, ErrorSheetRequest>();
-const dialogClosers = new Map<string, () => void>();
-
 /** The sheet request behind an error-sheet route, or null when it is unknown (e.g. after a reload). */
-export function takeErrorSheetRequest(requestId: unknown): ErrorSheetRequest | null {
-  return typeof requestId === 'string' ? (sheetRequests.get(requestId) ?? null) : null;
+export function takeErrorSheetRequest(
+  state: AppState,
+  requestId: string,
+): ErrorSheetRequest | null {
+  return state.sheetRequests.get(requestId) ?? null;
 }
 
 /** Forgets a sheet request once its route is gone. */
-export function releaseErrorSheetRequest(requestId: unknown): void {
-  if (typeof requestId === 'string') sheetRequests.delete(requestId);
+export function releaseErrorSheetRequest(state: AppState, requestId: string): void {
+  state.sheetRequests.delete(requestId);
 }
 
 /** Tells the caller of `loadingDialog` that its dialog has closed. */
-export function loadingDialogClosed(dialogId: unknown): void {
-  if (typeof dialogId !== 'string') return;
-  dialogClosers.get(dialogId)?.();
-  dialogClosers.delete(dialogId);
+export function loadingDialogClosed(state: AppState, dialogId: string): void {
+  state.dialogClosers.get(dialogId)?.();
+  state.dialogClosers.delete(dialogId);
 }
 
 /** Dialogs and the link opener that every screen may use. */
@@ -36,8 +29,9 @@ export class Utility {
    * tap on the dimmed area closes it too. Completes when it has closed.
    */
   static loadingDialog(): Promise<void> {
-    const dialogId = String(nextRequestId++);
-    const closed = new Promise<void>((resolve) => dialogClosers.set(dialogId, resolve));
+    const state = currentAppState();
+    const dialogId = state.newRequestId();
+    const closed = new Promise<void>((resolve) => state.dialogClosers.set(dialogId, resolve));
     goTo('/loadingDialog', { requestId: dialogId });
     return closed;
   }
@@ -59,7 +53,8 @@ export function errorModalBottomSheet(
   buttonText: string,
   action?: () => void,
 ): void {
-  const requestId = String(nextRequestId++);
-  sheetRequests.set(requestId, { message, buttonText, action });
+  const state = currentAppState();
+  const requestId = state.newRequestId();
+  state.sheetRequests.set(requestId, { message, buttonText, action });
   goTo('/errorSheet', { requestId });
 }

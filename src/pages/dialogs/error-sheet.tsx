@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/button';
 import { WarningIcon } from '../../components/icons';
+import { useAppState } from '../../app-state';
 import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';
 import { fonts } from '../../theme';
@@ -14,9 +15,10 @@ import { releaseErrorSheetRequest, takeErrorSheetRequest } from '../../utils/uti
 /** The app's error sheet: a white panel at the bottom with the message and one button. */
 export function ErrorSheet() {
   const requestId = useRoute<RouteProp<AppParamList, '/errorSheet'>>().params.requestId;
-  const request = takeErrorSheetRequest(requestId);
+  const state = useAppState();
+  const request = takeErrorSheetRequest(state, requestId);
   const insets = useSafeAreaInsets();
-  useEffect(() => () => releaseErrorSheetRequest(requestId), [requestId]);
+  useEffect(() => () => releaseErrorSheetRequest(state, requestId), [state, requestId]);
 
   const onButton = () => {
     goBack();

@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppState } from '../../app-state';
 import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';
 import { colors } from '../../theme';
@@ -11,13 +12,14 @@ import { loadingDialogClosed } from '../../utils/utitlity';
 /** A progress indicator over the dimmed screen; a tap on the dimmed area closes it. */
 export function LoadingDialog() {
   const dialogId = useRoute<RouteProp<AppParamList, '/loadingDialog'>>().params.requestId;
+  const state = useAppState();
   const navigation = useNavigation();
   // The dialog counts as closed once its route leaves the stack, before its closing animation.
   useEffect(
-    () => navigation.addListener('beforeRemove', () => loadingDialogClosed(dialogId)),
-    [navigation, dialogId],
+    () => navigation.addListener('beforeRemove', () => loadingDialogClosed(state, dialogId)),
+    [navigation, state, dialogId],
   );
-  useEffect(() => () => loadingDialogClosed(dialogId), [dialogId]);
+  useEffect(() => () => loadingDialogClosed(state, dialogId), [state, dialogId]);
 
   return (
     <Pressable

@@ -1,0 +1,16 @@
+import { replaceAppState } from '../app-state';
+import { Constants } from '../utils/constant';
+import { PushNotificationService } from '../utils/notification-service';
+
+/**
+ * Starts a test with the state a freshly started app has: new screens' state (dialog and sheet
+ * requests, downloads, controllers), nobody signed in, no version read, the debug log off and no
+ * topics computed. The once-per-process parts of the services stay as they are.
+ */
+export function resetAppState(): void {
+  replaceAppState();
+  Constants.user = null;
+  Constants.appVersion = null;
+  Constants.klogEnabled = false;
+  PushNotificationService.topics = [];
+}
