@@ -3,15 +3,48 @@ import { Constants, colorToCss } from './utils/constant';
 const constants = new Constants();
 const color = (hex: string) => colorToCss(constants.hexToColor(hex));
 
-/** The app's one theme: every screen takes its colours and type from here. */
-export const colors = {
-  background: color('#050B18'),
-  headline5: color('#6F758B'),
-  button: color('#7B29E7'),
-  disabled: color('#34394F'),
+/** Every colour of the app, by what it looks like; screens name them by use, below. */
+const palette = {
+  navy: color('#050B18'),
+  slate: color('#6F758B'),
+  violet: color('#7B29E7'),
+  darkSlate: color('#34394F'),
   white: '#ffffff',
   black: '#000000',
-  error: '#f44336',
+  red: '#f44336',
+  blue: '#2196F3',
+  lightGrey: '#EEEEEE',
+  grey: '#BDBDBD',
+  darkGrey: '#757575',
+  steel: '#646B71',
+  /** Black at 54 %: the dimming behind dialogs and sheets. */
+  dimBlack: 'rgba(0, 0, 0, 0.54)',
+  /** White at 54 %: secondary text on the navy screens. */
+  dimWhite: 'rgba(255,255,255,0.54)',
+} as const;
+
+/** The app's one theme: every screen takes its colours and type from here, named by their use. */
+export const colors = {
+  background: palette.navy,
+  headline5: palette.slate,
+  button: palette.violet,
+  disabled: palette.darkSlate,
+  white: palette.white,
+  black: palette.black,
+  error: palette.red,
+  /** Secondary text over the navy screens (a post's folded description). */
+  textMuted: palette.dimWhite,
+  link: palette.blue,
+  /** The dimmed screen behind a dialog or sheet. */
+  barrier: palette.dimBlack,
+  sheetBackground: palette.white,
+  sheetHandle: palette.darkGrey,
+  sheetText: palette.steel,
+  iconOnLight: palette.black,
+  iconOnDark: palette.white,
+  /** The loading shimmer of a picture: its base and its moving highlight. */
+  placeholderBase: palette.lightGrey,
+  placeholderHighlight: palette.grey,
 } as const;
 
 /** Font family names as loaded at start; the weight picks the file. */

@@ -18,8 +18,8 @@ import { Shimmer } from './shimmer-loading';
 const logo = require('../../assets/logo.png');
 
 /** Light grey and grey of the loading shimmer. */
-const placeholderBase = '#EEEEEE';
-const placeholderHighlight = '#BDBDBD';
+const placeholderBase = colors.placeholderBase;
+const placeholderHighlight = colors.placeholderHighlight;
 
 export interface CacheImageWidgetProps {
   /** Web address of the picture. */

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.barrier,
   },
   panel: {
     alignItems: 'center',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../theme';
+import { colors, fonts } from '../theme';
 import { cutText } from './expandable-text-cut';
 import { useTextMeasurer } from './expandable-text-measure';
 
@@ -10,9 +10,9 @@ const readMoreLink = '... read more';
 const readLessLink = ' read less';
 
 /** White at 54 % (#8AFFFFFF). */
-const textColour = 'rgba(255,255,255,0.54)';
+const textColour = colors.textMuted;
 /** Blue 500 of the standard palette. */
-const linkColour = '#2196F3';
+const linkColour = colors.link;
 
 export interface ExpandableTextProps {
   readonly text: string;

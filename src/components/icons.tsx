@@ -1,12 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../theme';
+
 interface IconProps {
   readonly size?: number;
   readonly color?: string;
 }
 
 /** The warning sign: a triangle with an exclamation mark. */
-export function WarningIcon({ size = 24, color = '#000000' }: IconProps) {
+export function WarningIcon({ size = 24, color = colors.iconOnLight }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityRole="image">
       <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={color} />
@@ -15,7 +17,7 @@ export function WarningIcon({ size = 24, color = '#000000' }: IconProps) {
 }
 
 /** A left-pointing chevron, for back buttons. */
-export function ChevronLeftIcon({ size = 24, color = '#ffffff' }: IconProps) {
+export function ChevronLeftIcon({ size = 24, color = colors.iconOnDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" fill={color} />
@@ -24,7 +26,7 @@ export function ChevronLeftIcon({ size = 24, color = '#ffffff' }: IconProps) {
 }
 
 /** A cross, for close buttons. */
-export function CloseIcon({ size = 24, color = '#ffffff' }: IconProps) {
+export function CloseIcon({ size = 24, color = colors.iconOnDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

@@ -52,7 +52,10 @@ export function Gallery() {
         </Section>
 
         <Section title="Shimmer">
-          <Shimmer.FromColors baseColor="#EEEEEE" highlightColor="#BDBDBD">
+          <Shimmer.FromColors
+            baseColor={colors.placeholderBase}
+            highlightColor={colors.placeholderHighlight}
+          >
             <View style={styles.shimmerBox} />
           </Shimmer.FromColors>
         </Section>

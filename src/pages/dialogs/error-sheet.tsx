@@ -9,7 +9,7 @@ import { WarningIcon } from '../../components/icons';
 import { useAppState } from '../../app-state';
 import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';
-import { fonts } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { releaseErrorSheetRequest, takeErrorSheetRequest } from '../../utils/utitlity';
 
 /** The app's error sheet: a white panel at the bottom with the message and one button. */
@@ -32,7 +32,7 @@ export function ErrorSheet() {
         <View style={styles.gap10} />
         <View style={styles.handle} />
         <View style={styles.gap20} />
-        <WarningIcon size={24} color="#000000" />
+        <WarningIcon size={24} color={colors.iconOnLight} />
         <Text style={styles.message}>{request?.message ?? ''}</Text>
         <View style={styles.gap30} />
         <Button text={request?.buttonText ?? 'Ok'} width={150} height={45} onTap={onButton} />
@@ -44,19 +44,19 @@ export function ErrorSheet() {
 
 const styles = StyleSheet.create({
   surround: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.sheetBackground,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  handle: { width: 100, height: 5, borderRadius: 8, backgroundColor: '#757575' },
+  handle: { width: 100, height: 5, borderRadius: 8, backgroundColor: colors.sheetHandle },
   message: {
     fontFamily: fonts.regular,
     fontSize: 18,
-    color: '#646B71',
+    color: colors.sheetText,
     textAlign: 'center',
   },
   gap10: { height: 10 },

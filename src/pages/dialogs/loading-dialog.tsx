@@ -39,7 +39,7 @@ export function LoadingDialog() {
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
