@@ -3,8 +3,9 @@
  * always, the Firestore adapter against the Firestore emulator where one is available. Each test
  * gets a fresh, empty store from `makeStore`.
  */
-import { DocumentReference, Timestamp } from './port';
+import { DOCUMENT_ID_FIELD, DocumentReference, Timestamp } from './port';
 import type {
+  CollectionReference,
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
@@ -155,6 +156,8 @@ const FILTERED: Record<string, DocumentData> = {
   one: { value: 1 },
   oneText: { value: '1' },
   zero: { value: 0 },
+  negativeZero: { value: -0 },
+  nan: { value: NaN },
   map: { value: { a: 1, b: [1, 2] } },
   smallMap: { value: { a: 1 } },
   list: { value: [1, 2] },
@@ -168,6 +171,9 @@ const FILTER_CASES: readonly (readonly [label: string, value: DocumentValue, ids
   ['a reference matches the same document, not its id elsewhere', ref('users', 'ann'), ['userAnn']],
   ['a timestamp matches the same instant', new Timestamp(100, 5_000), ['early']],
   ['a number matches the same number, not its text', 1, ['one']],
+  ['0 matches 0 and -0 alike', 0, ['negativeZero', 'zero']],
+  ['-0 matches 0 and -0 alike', -0, ['negativeZero', 'zero']],
+  ['NaN matches NaN', NaN, ['nan']],
   ['a string matches the same string', '1', ['oneText']],
   ['a map matches equal contents in any key order', { b: [1, 2], a: 1 }, ['map']],
   ['a list matches the same items in the same order', [1, 2], ['list']],
@@ -200,6 +206,505 @@ const MERGE_CASES: readonly (readonly [
   ['writes null as a value', { a: 1 }, { a: null }, { a: null }],
   ['creates a missing document', null, { a: 1, m: { x: 1 } }, { a: 1, m: { x: 1 } }],
 ];
+
+/** `letter` `length` times: names of a given size in bytes (two bytes a letter for "é"). */
+const long = (length: number, letter = 'x') => letter.repeat(length);
+
+/** `leaf` inside `maps` maps, each holding the next under "m" (the document not counted). */
+function nested(maps: number, leaf: DocumentValue): DocumentValue {
+  let value = leaf;
+  for (let level = 0; level < maps; level++) value = { m: value };
+  return value;
+}
+
+/** The first and last instants Firestore stores (to the microsecond, as it keeps them). */
+const EARLIEST = new Timestamp(-62_135_596_800, 0);
+const LATEST = new Timestamp(253_402_300_799, 999_999_000);
+
+const thing = ref('things', 't');
+
+/** A transaction that writes one good document, then does `write`. */
+const transactionWriting = (write: (transaction: Transaction) => void) => (store: DocumentStore) =>
+  store.runTransaction(async (transaction) => {
+    transaction.set(ref('things', 'written'), { n: 1 });
+    write(transaction);
+  });
+
+/**
+ * What Firestore refuses, and how its refusal reads: the pattern matches Firestore's message and
+ * the memory store's alike, so each row is known to fail for the reason it names. An operation
+ * must reject (and write nothing to "things"); a query must fail its read and tell its live
+ * listener, in a later turn.
+ */
+type Refused =
+  | { readonly operation: (store: DocumentStore) => Promise<unknown> }
+  | { readonly query: (store: DocumentStore) => Query | Promise<Query> };
+
+const REFUSED: readonly (readonly [label: string, says: RegExp, refused: Refused])[] = [
+  // Document and collection ids.
+  [
+    'a document id that begins and ends with "__"',
+    /"__x__".*reserved/,
+    { operation: (s) => s.set(ref('things', '__x__'), { n: 1 }) },
+  ],
+  ['a document id of "."', /id "\."/, { operation: (s) => s.set(ref('things', '.'), { n: 1 }) }],
+  [
+    'a document id of ".."',
+    /id "\.\."/,
+    { operation: (s) => s.set(ref('things', '..'), { n: 1 }) },
+  ],
+  [
+    'a document id of more than 1500 bytes',
+    /longer than 1500 bytes/,
+    { operation: (s) => s.set(ref('things', long(751, 'é')), { n: 1 }) },
+  ],
+  [
+    'a collection id that begins and ends with "__"',
+    /collection id "__x__".*reserved/i,
+    { operation: (s) => s.set(ref('__x__', 't'), { n: 1 }) },
+  ],
+  ['adding to a collection ".."', /collection id "\.\."/i, { operation: (s) => s.add('..', {}) }],
+  [
+    'adding to a collection id of more than 1500 bytes',
+    /longer than 1500 bytes/,
+    { operation: (s) => s.add(long(1501), {}) },
+  ],
+  [
+    'reading a document with a reserved id',
+    /"__x__".*reserved/,
+    { operation: (s) => s.getDoc(ref('things', '__x__')) },
+  ],
+  ['deleting a document ".."', /id "\.\."/, { operation: (s) => s.delete(ref('things', '..')) }],
+  [
+    'querying a collection with a reserved id',
+    /collection id "__x__".*reserved/i,
+    { query: (s) => s.collection('__x__') },
+  ],
+  ['querying a collection "."', /collection id "\."/i, { query: (s) => s.collection('.') }],
+  [
+    'storing a reference to a document with a reserved id',
+    /"__x__".*reserved/,
+    { operation: (s) => s.set(thing, { r: ref('things', '__x__') }) },
+  ],
+  [
+    'storing a reference to a document id of more than 1500 bytes',
+    /longer than 1500 bytes/,
+    { operation: (s) => s.set(thing, { r: ref('things', long(1501)) }) },
+  ],
+  // Field names and paths in written data.
+  ['an empty field name', /must not be empty/, { operation: (s) => s.set(thing, { '': 1 }) }],
+  [
+    'an empty field name inside a map',
+    /must not be empty/,
+    { operation: (s) => s.set(thing, { m: { '': 1 } }) },
+  ],
+  [
+    'a field name that begins and ends with "__"',
+    /begin and end with "__"/,
+    { operation: (s) => s.set(thing, { __x__: 1 }) },
+  ],
+  [
+    'a reserved field name in a map in a list',
+    /begin and end with "__"/,
+    { operation: (s) => s.set(thing, { l: [{ __x__: 1 }] }) },
+  ],
+  [
+    'the field name "__name__" in a merge',
+    /begin and end with "__"/,
+    { operation: (s) => s.set(thing, { __name__: 1 }, { merge: true }) },
+  ],
+  [
+    'a field name of more than 1500 bytes',
+    /longer than 1500 bytes/,
+    { operation: (s) => s.set(thing, { [long(1501)]: 1 }) },
+  ],
+  [
+    'a field whose whole path has more than 1500 bytes',
+    /longer than 1500 bytes|invalid nested entity/,
+    { operation: (s) => s.set(thing, { [long(750, 'a')]: { [long(750, 'b')]: 1 } }) },
+  ],
+  [
+    'a merge that names a path of 1500 bytes',
+    /1500 bytes/,
+    { operation: (s) => s.set(thing, { [long(1500)]: 1 }, { merge: true }) },
+  ],
+  [
+    'a merge that names a path of 21 fields',
+    /at most 20/,
+    { operation: (s) => s.set(thing, { f: nested(20, 1) }, { merge: true }) },
+  ],
+  // Values.
+  [
+    'maps nested 21 levels deep',
+    /nested/,
+    { operation: (s) => s.set(thing, { f: nested(21, 1) }) },
+  ],
+  [
+    'a value inside 21 maps and lists',
+    /nested/,
+    { operation: (s) => s.set(thing, { f: nested(20, [1]) }) },
+  ],
+  [
+    'a list directly inside a list',
+    /nested arrays are not supported/i,
+    { operation: (s) => s.set(thing, { l: [[1]] }) },
+  ],
+  [
+    'an empty list inside a list inside a map',
+    /nested arrays are not supported/i,
+    { operation: (s) => s.set(thing, { m: { l: [1, []] } }, { merge: true }) },
+  ],
+  [
+    'adding a document with a nested array',
+    /nested arrays are not supported/i,
+    { operation: (s) => s.add('things', { l: [[1]] }) },
+  ],
+  [
+    'a timestamp after the year 9999',
+    /seconds out of range/,
+    { operation: (s) => s.set(thing, { at: new Timestamp(253_402_300_800, 0) }) },
+  ],
+  [
+    'a timestamp before the year 1, in a list',
+    /seconds out of range/,
+    { operation: (s) => s.set(thing, { at: [new Timestamp(-62_135_596_801, 999_999_999)] }) },
+  ],
+  // Transactions.
+  [
+    'a transaction that writes a document with a reserved id',
+    /"__x__".*reserved/,
+    { operation: transactionWriting((t) => t.set(ref('things', '__x__'), { n: 1 })) },
+  ],
+  [
+    'a transaction that writes a nested array',
+    /nested arrays are not supported/i,
+    { operation: transactionWriting((t) => t.set(thing, { l: [[1]] })) },
+  ],
+  [
+    'a transaction that reads a document ".."',
+    /id "\.\."/,
+    {
+      operation: (s) =>
+        s.runTransaction(async (transaction) => {
+          await transaction.get(ref('things', '..'));
+          transaction.set(ref('things', 'written'), { n: 1 });
+        }),
+    },
+  ],
+  [
+    'an update of a field path with "~"',
+    /Invalid field path \(a~b\)/,
+    { operation: transactionWriting((t) => t.update(thing, { 'a~b': 1 })) },
+  ],
+  [
+    'an update of an empty field path',
+    /Invalid field path \(\)/,
+    { operation: transactionWriting((t) => t.update(thing, { '': 1 })) },
+  ],
+  [
+    'an update of a field path with an empty field',
+    /Invalid field path \(a\.\.b\)/,
+    { operation: transactionWriting((t) => t.update(thing, { 'a..b': 1 })) },
+  ],
+  [
+    'an update of a reserved field inside a map',
+    /begin and end with "__"/,
+    { operation: transactionWriting((t) => t.update(thing, { 'm.__x__': 1 })) },
+  ],
+  [
+    'an update of a path of 21 fields',
+    /at most 20/,
+    {
+      operation: transactionWriting((t) => t.update(thing, { [Array(21).fill('m').join('.')]: 1 })),
+    },
+  ],
+  [
+    'an update of a path of 1500 bytes',
+    /1500 bytes/,
+    { operation: transactionWriting((t) => t.update(thing, { [long(1500)]: 1 })) },
+  ],
+  // Field paths and values in queries.
+  [
+    'a filter on an empty field path',
+    /Invalid field path \(\)/,
+    { query: (s) => s.collection('things').where('', '==', 1) },
+  ],
+  [
+    'a filter on a path that begins with "."',
+    /Invalid field path \(\.a\)/,
+    { query: (s) => s.collection('things').where('.a', '==', 1) },
+  ],
+  [
+    'a filter on a path with "*"',
+    /Invalid field path \(a\*b\)/,
+    { query: (s) => s.collection('things').where('a*b', '==', 1) },
+  ],
+  [
+    'a filter on a path with "[" and "]"',
+    /Invalid field path \(a\[0\]\)/,
+    { query: (s) => s.collection('things').where('a[0]', '==', 1) },
+  ],
+  [
+    'an order by a path with "/"',
+    /Invalid field path \(a\/b\)/,
+    { query: (s) => s.collection('things').orderBy('a/b') },
+  ],
+  [
+    'a filter on a reserved field inside a map',
+    /reserved name in field path __x__/,
+    { query: (s) => s.collection('things').where('m.__x__', '==', 1) },
+  ],
+  [
+    'an order by a reserved field',
+    /reserved name in field path __x__/,
+    { query: (s) => s.collection('things').orderBy('__x__') },
+  ],
+  [
+    'a filter value holding a nested array',
+    /nested arrays are not supported/i,
+    { query: (s) => s.collection('things').where('n', '==', [[1]]) },
+  ],
+  [
+    'a filter value holding a timestamp out of range',
+    /seconds out of range/,
+    { query: (s) => s.collection('things').where('n', '==', new Timestamp(253_402_300_800, 0)) },
+  ],
+  [
+    'a filter value holding a reserved field name',
+    /field name .__x__. is reserved/i,
+    { query: (s) => s.collection('things').where('n', '==', { __x__: 1 }) },
+  ],
+  [
+    'a filter value holding an empty field name',
+    /must not be empty/,
+    { query: (s) => s.collection('things').where('n', '==', { '': 1 }) },
+  ],
+  [
+    'a filter value referring to a document with a reserved id',
+    /"__x__".*reserved/,
+    { query: (s) => s.collection('things').where('n', '==', ref('things', '__x__')) },
+  ],
+  [
+    'a filter on the document id with a number',
+    /DocumentReference/,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, '==', 1) },
+  ],
+  [
+    'a filter on the document id with an empty id',
+    /empty string/,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, '==', '') },
+  ],
+  [
+    'a filter on the document id with a path',
+    /plain document id/i,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, '==', 'a/b') },
+  ],
+  [
+    'a filter on the document id with a reserved id',
+    /"__x__".*reserved/,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, '==', '__x__') },
+  ],
+  ['a limit of 0', /positive/, { query: (s) => s.collection('things').limit(0) }],
+  [
+    'a cursor document that does not exist',
+    /does(n't| not) exist/,
+    {
+      query: async (s) =>
+        s
+          .collection('cursors')
+          .orderBy('n')
+          .startAfter(await s.getDoc(ref('cursors', 'none'))),
+    },
+  ],
+  [
+    'a cursor document without the ordered field',
+    /field .n. .*does not exist/,
+    {
+      query: async (s) => {
+        await s.set(ref('cursors', 'c'), { other: 1 });
+        return s
+          .collection('cursors')
+          .orderBy('n')
+          .startAfter(await s.getDoc(ref('cursors', 'c')));
+      },
+    },
+  ],
+];
+
+/** The names and values at the edges of Firestore's rules that it accepts, and what they give. */
+const EDGE_IDS = [
+  '__',
+  '___',
+  '_x_',
+  '__x',
+  'x__',
+  '...',
+  '.x',
+  'x.',
+  ' ',
+  long(750, 'é'),
+  long(1500),
+];
+
+const EDGE_FIELDS: DocumentData = {
+  __: 1,
+  _x_: 2,
+  'a.b': 3,
+  '~*/[]`': 4,
+  ' ': 5,
+  [long(1500)]: 6,
+  [long(749, 'a')]: { [long(750, 'b')]: 7 },
+};
+
+const EDGE_VALUES: DocumentData = {
+  earliest: EARLIEST,
+  latest: LATEST,
+  lists: [{ inner: [1, { deeper: [2, EARLIEST] }] }, { empty: [] }],
+  deepest: nested(20, 1),
+  deepestList: nested(20, []),
+};
+
+const ACCEPTED: readonly (readonly [
+  label: string,
+  attempt: (store: DocumentStore) => Promise<unknown>,
+  result: unknown,
+])[] = [
+  [
+    'ids at the edges of the rules are stored and listed',
+    async (s) => {
+      await Promise.all(EDGE_IDS.map((id) => s.set(ref('things', id), { n: 1 })));
+      return idsOf(await s.getDocs(s.collection('things')));
+    },
+    [...EDGE_IDS].sort(),
+  ],
+  [
+    'collection ids at the edges of the rules are stored and queried',
+    async (s) => {
+      const names = ['__', '...', long(1500)];
+      await Promise.all(names.map((name) => s.set(ref(name, 'a'), { n: 1 })));
+      return Promise.all(names.map(async (name) => (await s.getDocs(s.collection(name))).size));
+    },
+    [1, 1, 1],
+  ],
+  [
+    'field names at the edges of the rules are stored',
+    async (s) => {
+      await s.set(thing, EDGE_FIELDS);
+      return (await s.getDoc(thing)).data();
+    },
+    EDGE_FIELDS,
+  ],
+  [
+    'values at the edges of the rules are stored',
+    async (s) => {
+      await s.set(thing, EDGE_VALUES);
+      return (await s.getDoc(thing)).data();
+    },
+    EDGE_VALUES,
+  ],
+  [
+    'a merge and an update may name paths of 20 fields and 1499 bytes',
+    async (s) => {
+      await s.set(thing, { f: nested(19, 1), [long(1499)]: 1 }, { merge: true });
+      await s.runTransaction(async (transaction) => {
+        await transaction.get(thing);
+        transaction.update(thing, { [['g', ...Array(19).fill('m')].join('.')]: 2 });
+      });
+      return (await s.getDoc(thing)).data();
+    },
+    { f: nested(19, 1), [long(1499)]: 1, g: nested(19, 2) },
+  ],
+  [
+    'an id or collection id too long to store can still be read, deleted and queried',
+    async (s) => [
+      (await s.getDoc(ref('things', long(1501)))).exists,
+      await s.delete(ref('things', long(1501))),
+      (await s.getDocs(s.collection(long(1501)))).size,
+    ],
+    [false, undefined, 0],
+  ],
+  [
+    'a filter may name a path too long to store and compare with values nested deeper',
+    async (s) => {
+      await s.set(thing, { n: 1 });
+      const things = s.collection('things');
+      const queries = [
+        things.where(long(1501), '==', 1),
+        things.where('n', '==', nested(30, 1)),
+        things.where('n', '==', { [long(1501)]: 1 }),
+      ];
+      return Promise.all(queries.map(async (query) => (await s.getDocs(query)).size));
+    },
+    [0, 0, 0],
+  ],
+  [
+    'a filter may name fields with spaces and backticks',
+    async (s) => {
+      await s.set(thing, { 'a b': 1, 'a`b': 2 });
+      const things = s.collection('things');
+      return [
+        idsOf(await s.getDocs(things.where('a b', '==', 1))),
+        idsOf(await s.getDocs(things.where('a`b', '==', 2))),
+      ];
+    },
+    [['t'], ['t']],
+  ],
+];
+
+/** Changes between values that JavaScript calls equal, and whether Firestore stores a change. */
+const STORED_CHANGES: readonly (readonly [
+  label: string,
+  before: DocumentValue,
+  after: DocumentValue,
+  heard: boolean,
+])[] = [
+  ['0 becomes -0 (an integer becomes a double)', 0, -0, true],
+  ['-0 becomes 0', -0, 0, true],
+  ['a 0 inside a map becomes -0', { x: 0 }, { x: -0 }, true],
+  ['a 0 inside a list becomes -0', [0], [-0], true],
+  ['NaN is written again (NaN is stored as itself)', NaN, NaN, false],
+  ['1 is written again as 1.0 (the same number in JavaScript)', 1, 1.0, false],
+];
+
+/** What an operation was refused with; fails if it was accepted or threw at once. */
+async function refusal(attempt: () => Promise<unknown>): Promise<Error> {
+  let pending: Promise<unknown>;
+  try {
+    pending = attempt();
+  } catch (error) {
+    throw new Error(`Threw at once instead of returning a rejected promise: ${String(error)}`);
+  }
+  try {
+    await pending;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+  throw new Error('Was accepted');
+}
+
+/** What a live query was told it cannot run; fails if it heard a snapshot, or heard at once. */
+function liveRefusal(store: DocumentStore, query: Query, timeoutMs: number): Promise<Error> {
+  let unsubscribe = () => {};
+  return new Promise<Error>((resolve, reject) => {
+    let returned = false;
+    const timer = setTimeout(() => reject(new Error('No error reported')), timeoutMs);
+    try {
+      unsubscribe = store.onSnapshot(
+        query,
+        () => reject(new Error('Heard a snapshot')),
+        (error) => {
+          clearTimeout(timer);
+          if (returned) resolve(error);
+          else reject(new Error(`Reported within onSnapshot, not in a later turn: ${error}`));
+        },
+      );
+      returned = true;
+    } catch (error) {
+      clearTimeout(timer);
+      reject(new Error(`onSnapshot threw instead of reporting the error: ${String(error)}`));
+    }
+  }).finally(() => unsubscribe());
+}
 
 interface Recording {
   readonly snapshots: QuerySnapshot[];
@@ -359,6 +864,60 @@ export function describeDocumentStoreContract(
       );
     });
 
+    describe('the document id field path', () => {
+      const ID_QUERIES: readonly (readonly [
+        label: string,
+        build: (things: CollectionReference) => Query,
+        ids: string[],
+      ])[] = [
+        ['a filter on it takes a plain id', (q) => q.where(DOCUMENT_ID_FIELD, '==', 'b'), ['b']],
+        [
+          'a filter on it takes a reference to the document',
+          (q) => q.where(DOCUMENT_ID_FIELD, '==', ref('things', 'b')),
+          ['b'],
+        ],
+        [
+          'a filter on it with a reference into another collection matches nothing',
+          (q) => q.where(DOCUMENT_ID_FIELD, '==', ref('others', 'b')),
+          [],
+        ],
+        [
+          'a filter on it with an id no document has matches nothing',
+          (q) => q.where(DOCUMENT_ID_FIELD, '==', 'z'),
+          [],
+        ],
+        [
+          'ordering by it orders by document id',
+          (q) => q.orderBy(DOCUMENT_ID_FIELD),
+          ['B', 'a', 'b', 'c'],
+        ],
+        [
+          'ordering by it after a filter on a field, with a limit',
+          (q) => q.where('n', '==', 2).orderBy(DOCUMENT_ID_FIELD).limit(2),
+          ['B', 'b'],
+        ],
+        [
+          'inside a longer path it names a field, which no document has',
+          (q) => q.where(`m.${DOCUMENT_ID_FIELD}`, '==', 'a'),
+          [],
+        ],
+      ];
+
+      test.each(ID_QUERIES)(
+        '%s',
+        async (_label, build, ids) => {
+          await seed(store, 'things', {
+            a: { n: 1, m: { x: 1 } },
+            b: { n: 2 },
+            c: { n: 2 },
+            B: { n: 2 },
+          });
+          expect(idsOf(await store.getDocs(build(store.collection('things'))))).toEqual(ids);
+        },
+        timeout,
+      );
+    });
+
     describe('limit and paging', () => {
       /** 24 posts with only three priorities, so pages split runs of equal priority. */
       const POSTS = Object.fromEntries(
@@ -416,6 +975,17 @@ export function describeDocumentStoreContract(
           await seed(store, 'posts', POSTS);
           const pages = await readAllPages(store.collection('posts'), 5);
           expect(pages.flat()).toEqual(Object.keys(POSTS).sort());
+        },
+        slowTimeout,
+      );
+
+      test(
+        'ordered by the document id, paging continues after the cursor document id',
+        async () => {
+          await seed(store, 'posts', POSTS);
+          const base = store.collection('posts').where('enabled', '==', true);
+          const pages = await readAllPages(base.orderBy(DOCUMENT_ID_FIELD), 4);
+          expect(pages.flat()).toEqual([...enabledInOrder].sort());
         },
         slowTimeout,
       );
@@ -515,6 +1085,38 @@ export function describeDocumentStoreContract(
       );
     });
 
+    describe('what Firestore refuses', () => {
+      test.each(REFUSED)(
+        '%s is refused',
+        async (_label, says, refused) => {
+          if ('operation' in refused) {
+            const error = await refusal(() => refused.operation(store));
+            expect(error.message).toMatch(says);
+            expect(idsOf(await store.getDocs(store.collection('things')))).toEqual([]);
+          } else {
+            const query = await refused.query(store);
+            const [read, live] = await Promise.all([
+              refusal(() => store.getDocs(query)),
+              liveRefusal(store, query, snapshotTimeout),
+            ]);
+            expect([read.message, live.message]).toEqual([
+              expect.stringMatching(says),
+              expect.stringMatching(says),
+            ]);
+          }
+        },
+        timeout,
+      );
+
+      test.each(ACCEPTED)(
+        'but %s',
+        async (_label, attempt, result) => {
+          expect(await attempt(store)).toEqual(result);
+        },
+        timeout,
+      );
+    });
+
     describe('live queries', () => {
       const enabledByPriority = () =>
         store.collection('posts').where('enabled', '==', true).orderBy('priority');
@@ -570,6 +1172,26 @@ export function describeDocumentStoreContract(
           live.stop();
           expect(idsOf(initial)).toEqual(['a', 'b']);
           expect(changed.size).toBe(ids.length);
+        },
+        timeout,
+      );
+
+      test.each(STORED_CHANGES)(
+        'when %s, a live query hears of it: %p',
+        async (_label, before, after, heard) => {
+          await store.set(ref('values', 'a'), { v: before });
+          const live = listen(store.collection('values'));
+          const initial = await live.waitFor(() => true);
+          await store.set(ref('values', 'a'), { v: after });
+          if (heard) await live.waitFor((snapshot) => snapshot !== initial);
+          await store.set(ref('values', 'z'), { v: 'sentinel' });
+          await live.waitFor((snapshot) => snapshot.size === 2);
+          live.stop();
+          const seen = live.snapshots.map((snapshot) => snapshot.docs.map((doc) => doc.data()?.v));
+          // toEqual tells -0 from 0, and NaN equals NaN, as Firestore's stored values do.
+          expect(seen).toEqual(
+            heard ? [[before], [after], [after, 'sentinel']] : [[before], [after, 'sentinel']],
+          );
         },
         timeout,
       );

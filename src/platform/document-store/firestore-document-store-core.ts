@@ -99,6 +99,10 @@ export type FirestoreDocumentStoreClass<T extends FirestoreSdkTypes> = new (
 /**
  * The document store class of one SDK. A class per SDK, so that a query only starts after a
  * snapshot that a store of the same SDK returned: the cursor is the SDK's own snapshot.
+ *
+ * The SDKs refuse some data and queries on the client by throwing at once (a nested array, a
+ * timestamp out of range, a field path they cannot parse); the store hands those errors over as
+ * the port promises, in the operation's rejected promise or a live query's `onError`.
  */
 export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
   sdk: FirestoreSdk<T>,
@@ -134,8 +138,20 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
       onNext: (snapshot: QuerySnapshot) => void,
       onError?: (error: Error) => void,
     ): Unsubscribe {
+      let sdkQuery: T['query'];
+      try {
+        sdkQuery = this.sdkQuery(appQuery);
+      } catch (error) {
+        // Told once, in a later turn, as the SDK tells a query the server refuses.
+        let listening = true;
+        const failure = error instanceof Error ? error : new Error(String(error));
+        void Promise.resolve().then(() => listening && onError?.(failure));
+        return () => {
+          listening = false;
+        };
+      }
       return sdk.onSnapshot(
-        this.sdkQuery(appQuery),
+        sdkQuery,
         (snapshot) => onNext(this.wrapAll(snapshot)),
         (error) => onError?.(error),
       );
@@ -149,18 +165,18 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
       return new DocumentReference(collectionName, added.id);
     }
 
-    set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
+    async set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
       const sdkData = toSdkData(data, this.kit);
       return options?.merge
         ? sdk.setDoc(this.sdkRef(ref), sdkData, { merge: true })
         : sdk.setDoc(this.sdkRef(ref), sdkData);
     }
 
-    delete(ref: DocumentReference): Promise<void> {
+    async delete(ref: DocumentReference): Promise<void> {
       return sdk.deleteDoc(this.sdkRef(ref));
     }
 
-    runTransaction<R>(work: (transaction: Transaction) => Promise<R>): Promise<R> {
+    async runTransaction<R>(work: (transaction: Transaction) => Promise<R>): Promise<R> {
       return sdk.runTransaction(
         this.db,
         (sdkTransaction) => work(this.transaction(sdkTransaction)),

@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 
 import { describeDocumentStoreContract } from './document-store-contract';
 import { FirestoreDocumentStore } from './firestore-document-store';
@@ -17,6 +17,10 @@ function parseHost(hostAndPort: string): { host: string; port: number } {
   }
   return { host: hostAndPort.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
 }
+
+// The contract makes Firestore refuse many writes on purpose; the SDK warns of each refused write
+// stream, so only its errors are shown.
+setLogLevel('error');
 
 if (emulatorHost === undefined || emulatorHost === '') {
   console.info(

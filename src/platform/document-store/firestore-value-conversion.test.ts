@@ -59,6 +59,19 @@ describe('writing to Firestore', () => {
   });
 });
 
+describe('timestamps from milliseconds', () => {
+  // Fractions of a millisecond that are not whole nanoseconds: the SDK drops what is finer, so a
+  // value just under the next millisecond or second stays under it instead of rounding over.
+  test.each([0, 1.5, 1.0000005, 999.9999999995, -1e-10, -1.5, 1_700_000_000_123.4567])(
+    'Timestamp.fromMillis(%p) is the SDK timestamp of the same milliseconds',
+    (milliseconds) => {
+      const sdk = SdkTimestamp.fromMillis(milliseconds);
+      const ours = Timestamp.fromMillis(milliseconds);
+      expect([ours.seconds, ours.nanoseconds]).toEqual([sdk.seconds, sdk.nanoseconds]);
+    },
+  );
+});
+
 describe('reading from Firestore', () => {
   test('an SDK timestamp becomes the app timestamp of the same instant', () => {
     const read = fromSdkValue(new SdkTimestamp(1_700_000_000, 999_999_999), kit);

@@ -149,6 +149,46 @@ describe('memory document store', () => {
     });
   });
 
+  describe('refusals beyond the shared contract', () => {
+    // Kept out of the contract because the emulator cannot show them: it lets the id "____" through,
+    // though Firestore documents ids matching __.*__ as reserved, and the Firestore SDK never
+    // settles a write of text with a lone surrogate (text without a UTF-8 form).
+    test.each<[string, (store: MemoryDocumentStore) => Promise<unknown>, RegExp]>([
+      ['the id "____"', (s) => s.set(post('____'), {}), /"____" is reserved/],
+      ['an id with a lone surrogate', (s) => s.set(post('a\ud800'), {}), /lone surrogate/],
+      ['a field name with a lone surrogate', (s) => s.set(post('p1'), { '\udc00': 1 }), /lone/],
+      ['text with a lone surrogate', (s) => s.set(post('p1'), { s: ['a\ud800'] }), /lone/],
+      [
+        'a filter on text with a lone surrogate',
+        (s) => s.getDocs(s.collection('posts').where('s', '==', '\ud800')),
+        /lone surrogate/,
+      ],
+    ])('%s is refused', async (_label, attempt, says) => {
+      await expect(attempt(new MemoryDocumentStore())).rejects.toThrow(says);
+    });
+
+    test('a seed that Firestore would refuse is refused when the store is made', () => {
+      expect(() => new MemoryDocumentStore({ seed: { posts: { p1: { l: [[1]] } } } })).toThrow(
+        /Nested arrays are not supported.*found in field l in document posts\/p1/,
+      );
+      expect(() => new MemoryDocumentStore({ seed: { __x__: {} } })).toThrow(/"__x__" is reserved/);
+    });
+
+    test('a refused write dooms a transaction even when the work catches its error', async () => {
+      const store = new MemoryDocumentStore();
+      const attempt = store.runTransaction(async (transaction) => {
+        transaction.set(post('p1'), { n: 1 });
+        try {
+          transaction.set(post('__x__'), { n: 2 });
+        } catch {
+          // Firestore refuses this name only at commit, failing the transaction there.
+        }
+      });
+      await expect(attempt).rejects.toThrow(/"__x__" is reserved/);
+      expect((await store.getDoc(post('p1'))).exists).toBe(false);
+    });
+  });
+
   describe('transactions', () => {
     test('five attempts that meet concurrent changes end in an error that says so', async () => {
       const store = new MemoryDocumentStore({ seed: { posts: { p1: { n: 0 } } } });

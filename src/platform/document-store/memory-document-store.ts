@@ -3,7 +3,8 @@
  * integration tests run against. It orders by Firestore's value order and then document id,
  * leaves out documents without the ordered field, continues after a cursor document, merges
  * `set` field by field, pushes fresh snapshots to the live queries a write affects and runs
- * transactions with optimistic concurrency.
+ * transactions with optimistic concurrency. It refuses what Firestore refuses (see
+ * `memory-rules.ts`), so that what works on it works on Firestore too.
  *
  * Like a store across a network, it answers in a later turn: every operation's promise resolves
  * asynchronously, and live queries hear of a write after it has been applied, never inside the
@@ -11,22 +12,31 @@
  */
 import { autoId } from './memory-auto-id';
 import type { RandomSource } from './memory-auto-id';
-import { parseFieldPath, readField } from './memory-field-path';
+import { readField } from './memory-field-path';
 import type { FieldPath } from './memory-field-path';
 import { copyData, copyValue } from './memory-merge';
+import {
+  checkCollectionId,
+  checkFilterValue,
+  checkReference,
+  checkSetData,
+  filteredDocumentId,
+  parseCheckedFieldPath,
+} from './memory-rules';
 import { MemoryDocumentSnapshot, memoryQuerySnapshot } from './memory-snapshots';
 import { SortedIndex } from './memory-sorted-index';
 import type { StoredDocument } from './memory-sorted-index';
 import { MemoryTransaction } from './memory-transaction';
-import { mapsEqual, valuesEqual } from './memory-value-order';
-import { fieldsAfter } from './memory-writes';
+import { storedAlike, valuesEqual } from './memory-value-order';
+import { checkWrite, fieldsAfter } from './memory-writes';
 import type { PendingWrite } from './memory-writes';
-import { CollectionReference, DocumentReference } from './port';
+import { CollectionReference, DOCUMENT_ID_FIELD, DocumentReference } from './port';
 import type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
   DocumentValue,
+  EqualityFilter,
   Query,
   QuerySnapshot,
   SetOptions,
@@ -47,7 +57,7 @@ export interface CommittedWrite {
 export type WriteListener = (write: CommittedWrite) => void;
 
 export interface MemoryDocumentStoreOptions {
-  /** The documents the store starts with. */
+  /** The documents the store starts with; names or data that Firestore refuses throw. */
   readonly seed?: MemoryStoreContent;
   /** Where added documents' identifiers and transaction back-off come from; `Math.random` if absent. */
   readonly random?: RandomSource;
@@ -75,9 +85,14 @@ const DEFAULT_BACKOFF_MS = 2;
 /** The key under which a collection keeps its document-id order among its field orders. */
 const ID_ORDER = '';
 
+/** A filter on a field, or on the document id (null when it asks for another collection's). */
+type CompiledFilter =
+  | { readonly path: FieldPath; readonly value: DocumentValue }
+  | { readonly path: null; readonly id: string | null };
+
 interface CompiledQuery {
   readonly collection: string;
-  readonly filters: readonly { readonly path: FieldPath; readonly value: DocumentValue }[];
+  readonly filters: readonly CompiledFilter[];
   /** The ordered field as written ("" for the default order by document id), and its path. */
   readonly order: { readonly field: string; readonly path: FieldPath | null };
   readonly limit: number;
@@ -99,14 +114,9 @@ interface LiveQuery {
   active: boolean;
 }
 
-function checkCollectionName(name: string): void {
-  if (!name || name.includes('/')) {
-    throw new RangeError(`Not a top-level collection name: "${name}"`);
-  }
-}
-
 function matchesFilters(query: CompiledQuery, document: StoredDocument): boolean {
   return query.filters.every((filter) => {
+    if (filter.path === null) return document.id === filter.id;
     const value = readField(document.data, filter.path);
     return value !== undefined && valuesEqual(value, filter.value);
   });
@@ -125,12 +135,13 @@ function mayHold(query: CompiledQuery | Error, document: StoredDocument | null):
   return matchesFilters(query, document);
 }
 
+/** Whether a live query's listener has already heard this result, as Firestore tells changes. */
 function sameResult(before: readonly StoredDocument[], after: readonly StoredDocument[]): boolean {
   if (before.length !== after.length) return false;
   return before.every(
     (document, index) =>
       document === after[index] ||
-      (document.id === after[index].id && mapsEqual(document.data, after[index].data)),
+      (document.id === after[index].id && storedAlike(document.data, after[index].data)),
   );
 }
 
@@ -139,6 +150,22 @@ function reportLater(error: unknown): void {
   setTimeout(() => {
     throw error;
   }, 0);
+}
+
+/** A write that Firestore would accept, or the error that says why it would not. */
+function checked(write: PendingWrite): PendingWrite {
+  checkWrite(write);
+  return write;
+}
+
+function compileFilter(collection: string, filter: EqualityFilter): CompiledFilter {
+  if (filter.field === DOCUMENT_ID_FIELD) {
+    return { path: null, id: filteredDocumentId(collection, filter.value) };
+  }
+  const path = parseCheckedFieldPath(filter.field, 'query');
+  const value = copyValue(filter.value);
+  checkFilterValue(value, filter.field);
+  return { path, value };
 }
 
 function delay(milliseconds: number): Promise<void> {
@@ -161,21 +188,24 @@ export class MemoryDocumentStore implements DocumentStore {
     this.backoffMs = options.transactionBackoffMs ?? DEFAULT_BACKOFF_MS;
     if (options.onWrite) this.writeListeners.add(options.onWrite);
     for (const [name, documents] of Object.entries(options.seed ?? {})) {
-      checkCollectionName(name);
+      checkCollectionId(new CollectionReference(name).collection, 'kept');
       const state = this.state(name);
       for (const [id, data] of Object.entries(documents)) {
         const ref = new DocumentReference(name, id);
-        state.documents.set(ref.id, { id: ref.id, data: copyData(data), version: ++this.clock });
+        checkReference(ref, 'kept');
+        const copy = copyData(data);
+        checkSetData(ref, copy, false);
+        state.documents.set(ref.id, { id: ref.id, data: copy, version: ++this.clock });
       }
     }
   }
 
   collection(name: string): CollectionReference {
-    checkCollectionName(name);
     return new CollectionReference(name);
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    checkReference(ref, 'looked up');
     const snapshot = new MemoryDocumentSnapshot(ref, this.stored(ref)?.data);
     await Promise.resolve();
     return snapshot;
@@ -212,23 +242,24 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   async add(collection: string, data: DocumentData): Promise<DocumentReference> {
-    checkCollectionName(collection);
+    checkCollectionId(new CollectionReference(collection).collection, 'kept');
     const documents = this.state(collection).documents;
     let id = autoId(this.random);
     while (documents.has(id)) id = autoId(this.random);
     const ref = new DocumentReference(collection, id);
-    this.commit([{ kind: 'set', ref, data: copyData(data), merge: false }]);
+    this.commit([checked({ kind: 'set', ref, data: copyData(data), merge: false })]);
     await Promise.resolve();
     return ref;
   }
 
   async set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void> {
-    this.commit([{ kind: 'set', ref, data: copyData(data), merge: options?.merge === true }]);
+    const merge = options?.merge === true;
+    this.commit([checked({ kind: 'set', ref, data: copyData(data), merge })]);
     await Promise.resolve();
   }
 
   async delete(ref: DocumentReference): Promise<void> {
-    this.commit([{ kind: 'delete', ref }]);
+    this.commit([checked({ kind: 'delete', ref })]);
     await Promise.resolve();
   }
 
@@ -314,22 +345,20 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   private compile(query: Query): CompiledQuery {
-    checkCollectionName(query.collection);
+    checkCollectionId(query.collection, 'looked up');
+    const filters = query.filters.map((filter) => compileFilter(query.collection, filter));
+    const byId = query.orderByField === null || query.orderByField === DOCUMENT_ID_FIELD;
+    const path = byId ? null : parseCheckedFieldPath(query.orderByField as string, 'query');
     const limit = query.limitCount ?? Infinity;
     if (query.limitCount !== null && !(Number.isInteger(limit) && limit > 0)) {
       throw new RangeError(
         `A query limit must be a positive whole number, not ${query.limitCount}`,
       );
     }
-    const field = query.orderByField ?? ID_ORDER;
-    const path = query.orderByField === null ? null : parseFieldPath(query.orderByField);
     return {
       collection: query.collection,
-      filters: query.filters.map((filter) => ({
-        path: parseFieldPath(filter.field),
-        value: copyValue(filter.value),
-      })),
-      order: { field, path },
+      filters,
+      order: { field: byId ? ID_ORDER : (query.orderByField as string), path },
       limit,
       cursor: query.startAfterSnapshot && this.cursor(query.startAfterSnapshot, path),
     };
@@ -349,7 +378,7 @@ export class MemoryDocumentStore implements DocumentStore {
     const key = readField(fields, path);
     if (key === undefined) {
       throw new Error(
-        `A query ordered by "${path.join('.')}" cannot start after "${snapshot.ref.path}", which lacks that field`,
+        `A query ordered by "${path.join('.')}" cannot start after "${snapshot.ref.path}", which lacks that field: the field "${path.join('.')}" does not exist there`,
       );
     }
     return { key, id: snapshot.id };

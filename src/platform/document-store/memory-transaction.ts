@@ -4,8 +4,10 @@
  * changed in the meantime.
  */
 import { copyData } from './memory-merge';
+import { checkReference } from './memory-rules';
 import { MemoryDocumentSnapshot } from './memory-snapshots';
 import type { StoredDocument } from './memory-sorted-index';
+import { checkWrite } from './memory-writes';
 import type { PendingWrite } from './memory-writes';
 import type {
   DocumentData,
@@ -27,7 +29,10 @@ export interface ReadRecord {
 export class MemoryTransaction implements Transaction {
   readonly reads = new Map<string, ReadRecord>();
   readonly writes: PendingWrite[] = [];
-  /** An error that dooms this attempt even if `work` caught it. */
+  /**
+   * An error that dooms this attempt even if `work` caught it: a read after a write, or a read or
+   * write that Firestore refuses (it refuses some names only when the transaction commits).
+   */
   failure: Error | null = null;
   private finished = false;
 
@@ -41,6 +46,7 @@ export class MemoryTransaction implements Transaction {
       this.failure ??= new Error(READS_BEFORE_WRITES);
       throw this.failure;
     }
+    this.refuseUnless(() => checkReference(ref, 'looked up'));
     const stored = this.readDocument(ref);
     if (!this.reads.has(ref.path))
       this.reads.set(ref.path, { ref, version: stored?.version ?? null });
@@ -50,26 +56,48 @@ export class MemoryTransaction implements Transaction {
   }
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
-    this.ensureOpen();
-    this.writes.push({ kind: 'set', ref, data: copyData(data), merge: options?.merge === true });
-    return this;
+    return this.write(() => ({
+      kind: 'set',
+      ref,
+      data: copyData(data),
+      merge: options?.merge === true,
+    }));
   }
 
   update(ref: DocumentReference, fields: DocumentData): Transaction {
-    this.ensureOpen();
-    this.writes.push({ kind: 'update', ref, fields: copyData(fields) });
-    return this;
+    return this.write(() => ({ kind: 'update', ref, fields: copyData(fields) }));
   }
 
   delete(ref: DocumentReference): Transaction {
-    this.ensureOpen();
-    this.writes.push({ kind: 'delete', ref });
-    return this;
+    return this.write(() => ({ kind: 'delete', ref }));
   }
 
   /** Ends the attempt: the transaction object can no longer be used. */
   finish(): void {
     this.finished = true;
+  }
+
+  /** Buffers a write, or fails with what makes Firestore refuse it (and dooms the attempt). */
+  private write(make: () => PendingWrite): Transaction {
+    this.ensureOpen();
+    const write = this.refuseUnless(() => {
+      const made = make();
+      checkWrite(made);
+      return made;
+    });
+    this.writes.push(write);
+    return this;
+  }
+
+  /** What `check` returns; what it throws also dooms the attempt. */
+  private refuseUnless<T>(check: () => T): T {
+    try {
+      return check();
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      this.failure ??= failure;
+      throw failure;
+    }
   }
 
   private ensureOpen(): void {

@@ -135,18 +135,15 @@ export function compareValues(left: DocumentValue, right: DocumentValue): number
   }
 }
 
-/**
- * Firestore's equality: values of different kinds are never equal; references are equal when they
- * name the same document, timestamps when they are the same instant, lists and maps when their
- * contents are (the order of a map's keys does not matter).
- */
-export function valuesEqual(left: DocumentValue, right: DocumentValue): boolean {
-  if (left === right) return true;
+type NumbersEqual = (left: number, right: number) => boolean;
+
+function equalWith(left: DocumentValue, right: DocumentValue, numbersEqual: NumbersEqual): boolean {
+  if (left === right && typeof left !== 'number') return true;
   const kind = kindOf(left);
   if (kind !== kindOf(right)) return false;
   switch (kind) {
     case Kind.Number:
-      return compareNumbers(left as number, right as number) === 0;
+      return numbersEqual(left as number, right as number);
     case Kind.Timestamp:
       return (left as Timestamp).isEqual(right as Timestamp);
     case Kind.Reference:
@@ -154,17 +151,44 @@ export function valuesEqual(left: DocumentValue, right: DocumentValue): boolean 
     case Kind.List: {
       const a = left as DocumentValue[];
       const b = right as DocumentValue[];
-      return a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
+      return (
+        a.length === b.length && a.every((item, index) => equalWith(item, b[index], numbersEqual))
+      );
     }
     case Kind.Map:
-      return mapsEqual(left as DocumentData, right as DocumentData);
+      return mapsEqualWith(left as DocumentData, right as DocumentData, numbersEqual);
     default:
       return false;
   }
 }
 
-export function mapsEqual(left: DocumentData, right: DocumentData): boolean {
+function mapsEqualWith(left: DocumentData, right: DocumentData, numbersEqual: NumbersEqual) {
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => hasOwnProperty.call(right, key) && valuesEqual(left[key], right[key]));
+  return keys.every(
+    (key) => hasOwnProperty.call(right, key) && equalWith(left[key], right[key], numbersEqual),
+  );
+}
+
+const numericallyEqual: NumbersEqual = (left, right) => compareNumbers(left, right) === 0;
+
+/**
+ * Firestore's equality, as filters use it: values of different kinds are never equal; numbers are
+ * equal when they are the same number (0 and -0 too, and NaN to itself); references are equal
+ * when they name the same document, timestamps when they are the same instant, lists and maps
+ * when their contents are (the order of a map's keys does not matter).
+ */
+export function valuesEqual(left: DocumentValue, right: DocumentValue): boolean {
+  return equalWith(left, right, numericallyEqual);
+}
+
+/**
+ * Whether Firestore stores two documents' fields alike, which is what decides whether a write
+ * changed a document (and so whether a live query hears of it). Stricter than `valuesEqual` for
+ * numbers: Firestore keeps -0 as a double and 0 as an integer, so a change between them is a
+ * change, while NaN is stored as NaN and stays the same. (Every other number a JavaScript client
+ * writes is an integer exactly when it is a safe whole number, so equal numbers are stored alike.)
+ */
+export function storedAlike(left: DocumentData, right: DocumentData): boolean {
+  return mapsEqualWith(left, right, Object.is);
 }

@@ -1,5 +1,6 @@
 /** Writes waiting to be applied (a transaction's buffer, or a single write), and their effect. */
 import { mergeData, updateData } from './memory-merge';
+import { checkReference, checkSetData, checkUpdateFields } from './memory-rules';
 import type { DocumentData, DocumentReference } from './port';
 
 export type PendingWrite =
@@ -11,6 +12,22 @@ export type PendingWrite =
     }
   | { readonly kind: 'update'; readonly ref: DocumentReference; readonly fields: DocumentData }
   | { readonly kind: 'delete'; readonly ref: DocumentReference };
+
+/** Refuses a write that Firestore would refuse: its document's name, or the data it writes. */
+export function checkWrite(write: PendingWrite): void {
+  switch (write.kind) {
+    case 'set':
+      checkReference(write.ref, 'kept');
+      checkSetData(write.ref, write.data, write.merge);
+      return;
+    case 'update':
+      checkReference(write.ref, 'kept');
+      checkUpdateFields(write.ref, write.fields);
+      return;
+    case 'delete':
+      checkReference(write.ref, 'looked up');
+  }
+}
 
 /** The document's fields after `write`, or null when it no longer exists. */
 export function fieldsAfter(

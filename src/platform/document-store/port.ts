@@ -3,6 +3,11 @@
  * equality filters, one ascending order, a limit and a start-after cursor, one-shot reads, live
  * queries, writes and optimistic transactions. Values that records carry (timestamps and document
  * references) are this module's own types, so records never depend on which store is behind.
+ *
+ * Every store refuses what Firestore refuses (reserved or over-long names, field paths Firestore
+ * cannot parse, values it does not store), and says so the way the operation answers: a rejected
+ * promise, or a live query's `onError`. Only building a name that cannot be an address at all (an
+ * empty one, or one with a "/") throws at once, as the Firestore SDKs do.
  */
 
 /** A point in time as the store keeps it: whole seconds since 1970-01-01 UTC plus nanoseconds. */
@@ -23,9 +28,10 @@ export class Timestamp {
     return Timestamp.fromMillis(Date.now());
   }
 
+  /** As the Firestore SDKs do: fractions of a nanosecond are dropped, never rounded up. */
   static fromMillis(milliseconds: number): Timestamp {
     const seconds = Math.floor(milliseconds / 1000);
-    const nanoseconds = Math.round((milliseconds - seconds * 1000) * 1_000_000);
+    const nanoseconds = Math.floor((milliseconds - seconds * 1000) * 1_000_000);
     return new Timestamp(seconds, nanoseconds);
   }
 
@@ -54,15 +60,23 @@ export class Timestamp {
   }
 }
 
-/** The address of one document: a top-level collection and the document's identifier. */
+function checkCollectionName(collection: string): void {
+  if (!collection || collection.includes('/')) {
+    throw new RangeError(`Not a top-level collection name: "${collection}"`);
+  }
+}
+
+/**
+ * The address of one document: a top-level collection and the document's identifier. Names that
+ * Firestore reserves (".", "..", "__…__") or cannot store (over 1500 bytes) still make a reference,
+ * as in the SDKs; the store refuses them when an operation uses them.
+ */
 export class DocumentReference {
   constructor(
     readonly collection: string,
     readonly id: string,
   ) {
-    if (!collection || collection.includes('/')) {
-      throw new RangeError(`Not a top-level collection name: "${collection}"`);
-    }
+    checkCollectionName(collection);
     if (!id || id.includes('/')) {
       throw new RangeError(`Not a document identifier: "${id}"`);
     }
@@ -117,6 +131,12 @@ export interface QuerySnapshot {
   readonly size: number;
 }
 
+/**
+ * The field path that stands for the document's id rather than for a field, in filters and in the
+ * order. A filter on it takes the id as a string or a reference to the document.
+ */
+export const DOCUMENT_ID_FIELD = '__name__';
+
 export interface EqualityFilter {
   readonly field: string;
   readonly value: DocumentValue;
@@ -142,7 +162,10 @@ export class Query {
     );
   }
 
-  /** Ascending order by one field; documents without the field are left out, as Firestore does. */
+  /**
+   * Ascending order by one field; documents without the field are left out, as Firestore does.
+   * Ordering by `DOCUMENT_ID_FIELD` is the order of document ids, as with no order at all.
+   */
   orderBy(field: string): Query {
     return new Query(
       this.collection,
@@ -170,6 +193,11 @@ export class Query {
 
 /** A handle on one top-level collection: its documents by id, and queries over it. */
 export class CollectionReference extends Query {
+  constructor(collection: string) {
+    checkCollectionName(collection);
+    super(collection);
+  }
+
   doc(id: string): DocumentReference {
     return new DocumentReference(this.collection, id);
   }

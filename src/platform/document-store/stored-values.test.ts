@@ -13,8 +13,11 @@ test('a document survives the trip through JSON text with its timestamps, refere
     tags: [new DocumentReference('hashtags', 'records'), 'text', 3],
     nested: { deeper: { at: new Timestamp(1, 2) } },
     lookalike: { $reference: 'not/a reference' },
+    numbers: [-0, 0, NaN, Infinity, -Infinity, 1.5],
+    numberLookalike: { $number: '-0' },
   };
   const text = JSON.stringify(encodeData(document));
+  // toEqual tells -0 from 0, as Firestore does.
   expect(decodeData(JSON.parse(text))).toEqual(document);
 });
 

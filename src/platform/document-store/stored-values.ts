@@ -3,14 +3,20 @@ import { DocumentReference, Timestamp } from './port';
 
 /**
  * Documents as JSON text and back, for keeping them on the device: timestamps and references
- * become tagged objects ({"$timestamp": [seconds, nanoseconds]}, {"$reference": "posts/id"}).
- * A stored map that happens to have one of those keys alone is tagged as a map ({"$map": {...}}).
+ * become tagged objects ({"$timestamp": [seconds, nanoseconds]}, {"$reference": "posts/id"}), and
+ * so do the numbers that JSON has no text for, which Firestore keeps as they are
+ * ({"$number": "-0"}, "NaN", "Infinity" or "-Infinity"). A stored map that happens to have one of
+ * those keys alone is tagged as a map ({"$map": {...}}).
  */
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-const tags = ['$timestamp', '$reference', '$map'];
+const tags = ['$timestamp', '$reference', '$number', '$map'];
+const untextedNumbers = ['-0', 'NaN', 'Infinity', '-Infinity'];
 
 function encodeValue(value: DocumentValue): Json {
+  if (typeof value === 'number' && (!Number.isFinite(value) || Object.is(value, -0))) {
+    return { $number: Object.is(value, -0) ? '-0' : String(value) };
+  }
   if (value instanceof Timestamp) return { $timestamp: [value.seconds, value.nanoseconds] };
   if (value instanceof DocumentReference) return { $reference: value.path };
   if (Array.isArray(value)) return value.map(encodeValue);
@@ -45,6 +51,9 @@ function decodeValue(value: unknown): DocumentValue {
     }
     if (keys[0] === '$reference' && typeof tagged === 'string') {
       return DocumentReference.fromPath(tagged);
+    }
+    if (keys[0] === '$number' && typeof tagged === 'string' && untextedNumbers.includes(tagged)) {
+      return Number(tagged);
     }
     if (keys[0] === '$map' && tagged !== null && typeof tagged === 'object') {
       return decodeData(tagged);
