@@ -10,7 +10,7 @@
 import { DocumentReference } from '../src/platform/document-store/port';
 import type { DocumentData } from '../src/platform/document-store/port';
 
-/** Pictures shipped with the demo: post pictures (PNG) and category icons (SVG). */
+/** Pictures shipped with the demo: post pictures (WebP) and category icons (SVG). */
 export type DemoPictureName =
   | 'ball-on-pitch'
   | 'stumps-and-bails'
