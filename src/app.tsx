@@ -20,7 +20,6 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeAppEventHandlers } from './app-event-handlers';
@@ -28,7 +27,8 @@ import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
 import { ErrorBoundary } from './components/error-boundary';
 import { AppStateContext, currentAppState, replaceAppState } from './app-state';
-import { poppinsFonts } from './fonts';
+import { FontsSettledProvider, poppinsFonts } from './fonts';
+import { GestureRoot } from './gesture-root';
 import type { AppParamList } from './navigation';
 import { navigationRef } from './navigation';
 import { getPlatform } from './platform/current';
@@ -91,20 +91,23 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   }, [fontError]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <RestartContext.Provider value={handle}>
           <AppStateContext.Provider value={appState}>
             <View key={key} style={styles.fill}>
               {/* Inside the keyed view, so a restart also gives the root a fresh boundary. */}
               <ErrorBoundary action={{ label: 'Try again', onPress: restart }}>
-                {fontsLoaded || fontError ? children : <View style={styles.background} />}
+                {/* The fonts load meanwhile: screens with text wait for them, the splash does not. */}
+                <FontsSettledProvider value={fontsLoaded || fontError !== null}>
+                  {children}
+                </FontsSettledProvider>
               </ErrorBoundary>
             </View>
           </AppStateContext.Provider>
         </RestartContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -301,5 +304,4 @@ MyApp.initialEvents = (): Subscription[] => subscribeAppEventHandlers(eventBus);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,14 +1,43 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { ErrorSheet } from './pages/dialogs/error-sheet';
-import { LoadingDialog } from './pages/dialogs/loading-dialog';
-import { Gallery } from './pages/gallery';
-import { PdfPreview } from './pages/pdf-preview';
+import { AfterFonts } from './fonts';
+import type * as LaterScreens from './later-screens';
 import { PlaceholderScreen } from './pages/placeholder';
 import type { RouteName } from './route-names';
 import { Splashscreen } from './pages/splashscreen';
+import { colors } from './theme';
+
+// The splash screen is the only screen in the first download of the web build. The others load
+// when the first of them opens, and wait for the fonts, which the root loads in the background
+// meanwhile.
+
+/**
+ * A screen whose code is fetched when its route first opens. Until both its code and the app's
+ * fonts are in, the route shows only its card: the navy background on a page, the screen below
+ * on a dialog or sheet.
+ */
+function loadedOnOpen(name: string, load: () => Promise<ComponentType>): ComponentType {
+  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
+  const Screen = () => (
+    <AfterFonts>
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    </AfterFonts>
+  );
+  Screen.displayName = `LoadedOnOpen(${name})`;
+  return Screen;
+}
+
+/** A screen of later-screens.ts, which holds every screen but the splash (it says why). */
+function laterScreen(name: keyof typeof LaterScreens): ComponentType {
+  return loadedOnOpen(name, () => import('./later-screens').then((screens) => screens[name]));
+}
 
 export type Transition = 'fromBottom' | 'fromTop' | 'default';
 
@@ -30,7 +59,7 @@ export const routeTable = [
   { name: '/categories', screen: null, transition: 'default', duration: null },
   { name: '/home', screen: null, transition: 'default', duration: null },
   { name: '/notificationPermission', screen: null, transition: 'fromBottom', duration: 500 },
-  { name: '/pdfPreview', screen: PdfPreview, transition: 'default', duration: null },
+  { name: '/pdfPreview', screen: laterScreen('PdfPreview'), transition: 'default', duration: null },
   { name: '/faqs', screen: null, transition: 'default', duration: null },
   { name: '/contactUs', screen: null, transition: 'default', duration: null },
 ] as const satisfies readonly RouteEntry[];
@@ -49,7 +78,7 @@ export const initialRouteName: RouteName | '/gallery' = galleryBuild ? '/gallery
 export interface OverlayEntry {
   readonly name: string;
   readonly screen: ComponentType;
-  readonly transition: 'fade' | 'fromBottom';
+  readonly transition: 'fade' | 'fromBottom' | 'fromLeft';
 }
 
 /**
@@ -57,13 +86,38 @@ export interface OverlayEntry {
  * step closes them. They are not pages: screen views skip them.
  */
 export const overlayRoutes = [
-  { name: '/loadingDialog', screen: LoadingDialog, transition: 'fade' },
-  { name: '/errorSheet', screen: ErrorSheet, transition: 'fromBottom' },
+  { name: '/loadingDialog', screen: laterScreen('LoadingDialog'), transition: 'fade' },
+  { name: '/errorSheet', screen: laterScreen('ErrorSheet'), transition: 'fromBottom' },
+  {
+    name: '/sideMenu',
+    screen: loadedOnOpen('MyDrawer', () => import('./pages/drawer').then((page) => page.MyDrawer)),
+    transition: 'fromLeft',
+  },
+  {
+    name: '/logoutSheet',
+    screen: loadedOnOpen('LogoutSheet', () =>
+      import('./pages/dialogs/logout-sheet').then((sheet) => sheet.LogoutSheet),
+    ),
+    transition: 'fromBottom',
+  },
 ] as const satisfies readonly OverlayEntry[];
 
-/** Development pages, registered only in gallery builds. */
+/**
+ * Development pages, registered only in gallery builds. The test is written out in full so that
+ * the bundler folds it and leaves the gallery (and the animation libraries it shows) out of every
+ * other build.
+ */
 export const developmentRoutes: readonly { name: '/gallery'; screen: ComponentType }[] =
-  galleryBuild ? [{ name: '/gallery', screen: Gallery }] : [];
+  process.env.EXPO_PUBLIC_GALLERY === 'true'
+    ? [
+        {
+          name: '/gallery',
+          screen: loadedOnOpen('Gallery', () =>
+            import('./pages/gallery').then((page) => page.Gallery),
+          ),
+        },
+      ]
+    : [];
 
 export type OverlayRouteName = (typeof overlayRoutes)[number]['name'];
 
@@ -73,6 +127,17 @@ export const overlayRouteNames: ReadonlySet<string> = new Set(
 
 /** Overlays keep the screen below visible and fade or slide in over it. */
 export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
+  if (route.transition === 'fromLeft') {
+    // A side menu: its panel slides in while the whole screen below dims.
+    return {
+      presentation: 'transparentModal',
+      cardStyle: { flex: 1, backgroundColor: 'transparent' },
+      cardOverlayEnabled: true,
+      cardOverlay: DimmedBelow,
+      gestureEnabled: false,
+      cardStyleInterpolator: slideInFromLeft,
+    };
+  }
   return {
     presentation: 'transparentModal',
     cardStyle: { flex: 1, backgroundColor: 'transparent' },
@@ -83,6 +148,20 @@ export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
         ? CardStyleInterpolators.forFadeFromCenter
         : CardStyleInterpolators.forVerticalIOS,
   };
+}
+
+function slideInFromLeft({ current, layouts }: StackCardInterpolationProps) {
+  const progress = (outputRange: number[]) =>
+    current.progress.interpolate({ inputRange: [0, 1], outputRange, extrapolate: 'clamp' });
+  return {
+    cardStyle: { transform: [{ translateX: progress([-layouts.screen.width, 0]) }] },
+    overlayStyle: { opacity: progress([0, 1]) },
+  };
+}
+
+/** The dimming under a side menu, faded in and out with it; taps go to the menu's own card. */
+function DimmedBelow({ style }: { style: Animated.WithAnimatedValue<StyleProp<ViewStyle>> }) {
+  return <Animated.View pointerEvents="none" style={[styles.dimmed, style]} />;
 }
 
 function slideFrom(edge: 'bottom' | 'top') {
@@ -113,7 +192,15 @@ export function transitionOptions(route: RouteEntry): StackNavigationOptions {
 }
 
 export function placeholderFor(name: string): ComponentType {
-  const Placeholder = () => <PlaceholderScreen routeName={name} />;
+  const Placeholder = () => (
+    <AfterFonts>
+      <PlaceholderScreen routeName={name} />
+    </AfterFonts>
+  );
   Placeholder.displayName = `Placeholder(${name})`;
   return Placeholder;
 }
+
+const styles = StyleSheet.create({
+  dimmed: { flex: 1, backgroundColor: colors.barrier },
+});

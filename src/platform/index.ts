@@ -9,6 +9,23 @@ export { getPlatform, installPlatform } from './current';
 export { readSettings } from './settings';
 
 /**
+ * The Firebase backend, in a build made for the emulators or Firebase; null in any other build.
+ * Expo writes EXPO_PUBLIC_BACKEND into the bundle and the bundler folds this test before it
+ * collects the `require`s, so a demo build does not carry the Firebase SDKs at all: a `require`
+ * that merely never runs would still be bundled. Keep the test written out in full, so it folds.
+ */
+function firebaseBackendOfThisBuild(): typeof FirebaseBackend | null {
+  if (
+    process.env.EXPO_PUBLIC_BACKEND === 'emulator' ||
+    process.env.EXPO_PUBLIC_BACKEND === 'firebase'
+  ) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in Firebase builds, see above
+    return require('./backends/firebase') as typeof FirebaseBackend;
+  }
+  return null;
+}
+
+/**
  * The one composition root: the set of adapters for the chosen backend. The Firebase adapters are
  * loaded only when asked for, so the demo and the tests never load an SDK they do not use.
  */
@@ -18,8 +35,12 @@ export function createPlatform(settings: PlatformSettings): Platform {
       return createDemoBackend(ReactNativePlatform.OS);
     case 'emulator':
     case 'firebase': {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-      const firebase = require('./backends/firebase') as typeof FirebaseBackend;
+      const firebase = firebaseBackendOfThisBuild();
+      if (!firebase) {
+        throw new Error(
+          `This build has no Firebase backend; bundle it with EXPO_PUBLIC_BACKEND=${settings.backend}`,
+        );
+      }
       return firebase.createFirebaseBackend(settings);
     }
   }

@@ -1,0 +1,10 @@
+/**
+ * The screens that open after the splash, in one module that the route table loads with
+ * `import()` when the first of them opens; the web export gives it a chunk of its own. One chunk
+ * for all of them, not one each: the export moves every module that two of its async chunks
+ * share into a chunk that loads with the first screen, which would put the libraries these
+ * screens share (icons, animation) back on the splash's download. New screens go here.
+ */
+export { ErrorSheet } from './pages/dialogs/error-sheet';
+export { LoadingDialog } from './pages/dialogs/loading-dialog';
+export { PdfPreview } from './pages/pdf-preview';
