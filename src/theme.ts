@@ -17,10 +17,16 @@ const palette = {
   grey: '#BDBDBD',
   darkGrey: '#757575',
   steel: '#646B71',
+  redAccent: '#FF5252',
+  purpleAccent: '#E040FB',
+  deepOrange: '#FF5722',
+  amber: '#FFC107',
   /** Black at 54 %: the dimming behind dialogs and sheets. */
   dimBlack: 'rgba(0, 0, 0, 0.54)',
   /** White at 54 %: secondary text on the navy screens. */
   dimWhite: 'rgba(255,255,255,0.54)',
+  /** White at 30 %: the faces of the reaction buttons. */
+  faintWhite: 'rgba(255,255,255,0.3)',
 } as const;
 
 /** The app's one theme: every screen takes its colours and type from here, named by their use. */
@@ -45,6 +51,13 @@ export const colors = {
   /** The loading shimmer of a picture: its base and its moving highlight. */
   placeholderBase: palette.lightGrey,
   placeholderHighlight: palette.grey,
+  /** A post's reaction buttons: their face, a favourite's tint, the bursts' accent dots and ring. */
+  reactionFace: palette.faintWhite,
+  favourite: palette.red,
+  favouriteAccent: palette.redAccent,
+  bookmarkAccent: palette.purpleAccent,
+  burstRingStart: palette.deepOrange,
+  burstRingEnd: palette.amber,
 } as const;
 
 /** Font family names as loaded at start; the weight picks the file. */

@@ -1,6 +1,20 @@
 import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors } from '../theme';
+import { logFor } from '../utils/constant';
+import { ReactionBurst } from './reaction-burst';
+import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
+import { reactionColours } from './reaction-colours';
 
 export type ReactionKind = 'favourite' | 'bookmark';
 
@@ -19,16 +33,96 @@ export interface ReactionToggleProps {
   readonly onTap: () => Promise<boolean>;
 }
 
-/** The animated toggle of a reaction on a feed card (the full animation is being built). */
-export function ReactionToggle({ icon, marked, label, onTap }: ReactionToggleProps): ReactElement {
+const log = logFor('ReactionToggle');
+
+/**
+ * The animated toggle of a reaction on a feed card: a translucent round face with the icon, tinted
+ * while the post is marked, which bursts into a ring and dots when a tap marks the post.
+ *
+ * The tint follows `marked` alone: the stored mark, not the tap, says whether the post is marked.
+ * The button keeps no marked state of its own, so every answer of true plays the burst, whatever
+ * came before. Taps are ignored only while the burst plays; a tap while an earlier answer is still
+ * awaited starts another toggle. The burst runs as one shared progress value on the UI thread;
+ * the JavaScript side only mounts it and times the window in which taps are ignored.
+ */
+export function ReactionToggle({
+  icon,
+  kind,
+  marked,
+  label,
+  onTap,
+}: ReactionToggleProps): ReactElement {
+  const progress = useSharedValue(1);
+  const [bursting, setBursting] = useState(false);
+  const burstEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (burstEnd.current != null) clearTimeout(burstEnd.current);
+      cancelAnimation(progress);
+    };
+  }, [progress]);
+
+  const playBurst = useCallback(() => {
+    if (burstEnd.current != null) clearTimeout(burstEnd.current);
+    progress.set(0);
+    progress.set(withTiming(1, { duration: burstDurationMs, easing: Easing.linear }));
+    setBursting(true);
+    burstEnd.current = setTimeout(() => {
+      burstEnd.current = null;
+      setBursting(false);
+    }, burstDurationMs);
+  }, [progress]);
+
+  const onPress = () => {
+    if (burstEnd.current != null) return;
+    onTap().then(
+      (nowMarked) => {
+        if (nowMarked && mounted.current) playBurst();
+      },
+      // A failed toggle leaves the post as it was; the button stays as it is and usable.
+      (error: unknown) => log(error),
+    );
+  };
+
+  const faceStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: faceScaleAt(progress.get()) }],
+  }));
+
+  const { markedTint, dots } = reactionColours(kind);
+
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
-      onPress={() => void onTap()}
+      role="button"
+      aria-label={label}
+      aria-selected={marked}
+      onPress={onPress}
+      style={styles.button}
+      testID="reaction-toggle"
     >
-      <Image source={icon} style={{ width: 50, height: 50 }} />
+      {bursting ? <ReactionBurst progress={progress} dotColours={dots} /> : null}
+      <Animated.View style={[styles.face, faceStyle]} testID="reaction-face">
+        <Image
+          source={icon}
+          style={styles.icon}
+          tintColor={marked ? markedTint : undefined}
+          testID="reaction-icon"
+        />
+      </Animated.View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { width: reactionButtonSize, height: reactionButtonSize },
+  face: {
+    width: reactionButtonSize,
+    height: reactionButtonSize,
+    borderRadius: reactionButtonSize / 2,
+    backgroundColor: colors.reactionFace,
+  },
+  icon: { width: reactionButtonSize, height: reactionButtonSize },
+});

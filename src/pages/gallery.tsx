@@ -1,11 +1,14 @@
 import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../components/button';
 import { CacheImageWidget } from '../components/cache-image-widget';
 import { ExpandableText } from '../components/expandable-text';
+import type { ReactionKind } from '../components/reaction-toggle';
+import { ReactionToggle } from '../components/reaction-toggle';
 import { Shimmer } from '../components/shimmer-loading';
 import { goTo } from '../navigation';
 import { colors, textStyles } from '../theme';
@@ -13,6 +16,10 @@ import { Utility, errorModalBottomSheet } from '../utils/utitlity';
 
 const googleLogo = require('../../assets/icons/google-logo.png');
 const loginBackground = require('../../assets/login-background.png');
+const reactionIcons: Record<ReactionKind, number> = {
+  favourite: require('../../assets/icons/heart.png'),
+  bookmark: require('../../assets/icons/save.png'),
+};
 
 /** The demo's PDF as an absolute address on this build's own server. */
 function bundledDocumentAddress(): string {
@@ -79,6 +86,15 @@ export function Gallery() {
           <ExpandableText text={longText} maxLines={6} />
         </Section>
 
+        <Section title="Reactions">
+          <View style={styles.row}>
+            <ReactionSample kind="favourite" initiallyMarked={false} />
+            <ReactionSample kind="favourite" initiallyMarked />
+            <ReactionSample kind="bookmark" initiallyMarked={false} />
+            <ReactionSample kind="bookmark" initiallyMarked />
+          </View>
+        </Section>
+
         <Section title="Dialogs">
           <Button
             text="Show the loading dialog"
@@ -115,10 +131,37 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A reaction button over a mark kept in the page, answered after a store's usual delay. */
+function ReactionSample({
+  kind,
+  initiallyMarked,
+}: {
+  kind: ReactionKind;
+  initiallyMarked: boolean;
+}) {
+  const [marked, setMarked] = useState(initiallyMarked);
+  const onTap = async () => {
+    await new Promise((done) => setTimeout(done, 300));
+    const nowMarked = !marked;
+    setMarked(nowMarked);
+    return nowMarked;
+  };
+  return (
+    <ReactionToggle
+      icon={reactionIcons[kind]}
+      kind={kind}
+      marked={marked}
+      label={kind === 'favourite' ? 'Favourite' : 'Bookmark'}
+      onTap={onTap}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 28 },
   section: { gap: 12 },
+  row: { flexDirection: 'row', gap: 28, padding: 25 },
   icon: { width: 25, height: 25 },
   shimmerBox: { width: 300, height: 200, backgroundColor: colors.white },
 });
