@@ -19,7 +19,9 @@ import { colors } from './theme';
 /**
  * A screen whose code is fetched when its route first opens. Until both its code and the app's
  * fonts are in, the route shows only its card: the navy background on a page, the screen below
- * on a dialog or sheet.
+ * on a dialog or sheet. Screens of the app go through `laterScreen` below: a screen loaded here
+ * on its own gets a chunk of its own, and what it shares with the others moves to the first
+ * download (see later-screens.ts).
  */
 function loadedOnOpen(name: string, load: () => Promise<ComponentType>): ComponentType {
   const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
@@ -88,18 +90,8 @@ export interface OverlayEntry {
 export const overlayRoutes = [
   { name: '/loadingDialog', screen: laterScreen('LoadingDialog'), transition: 'fade' },
   { name: '/errorSheet', screen: laterScreen('ErrorSheet'), transition: 'fromBottom' },
-  {
-    name: '/sideMenu',
-    screen: loadedOnOpen('MyDrawer', () => import('./pages/drawer').then((page) => page.MyDrawer)),
-    transition: 'fromLeft',
-  },
-  {
-    name: '/logoutSheet',
-    screen: loadedOnOpen('LogoutSheet', () =>
-      import('./pages/dialogs/logout-sheet').then((sheet) => sheet.LogoutSheet),
-    ),
-    transition: 'fromBottom',
-  },
+  { name: '/sideMenu', screen: laterScreen('MyDrawer'), transition: 'fromLeft' },
+  { name: '/logoutSheet', screen: laterScreen('LogoutSheet'), transition: 'fromBottom' },
 ] as const satisfies readonly OverlayEntry[];
 
 /**
