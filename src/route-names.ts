@@ -20,7 +20,12 @@ export const routeNames = [
 export type RouteName = (typeof routeNames)[number];
 
 /** Dialogs and sheets: drawn over the current page as routes of their own, not pages. */
-export const overlayRouteNameList = ['/loadingDialog', '/errorSheet'] as const;
+export const overlayRouteNameList = [
+  '/loadingDialog',
+  '/errorSheet',
+  '/sideMenu',
+  '/logoutSheet',
+] as const;
 
 export type OverlayName = (typeof overlayRouteNameList)[number];
 
@@ -57,6 +62,8 @@ export type AppParamList = {
   '/contactUs': undefined;
   '/loadingDialog': OverlayParams;
   '/errorSheet': OverlayParams;
+  '/sideMenu': undefined;
+  '/logoutSheet': undefined;
   '/gallery': undefined;
 };
 

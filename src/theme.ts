@@ -27,6 +27,8 @@ const palette = {
   dimWhite: 'rgba(255,255,255,0.54)',
   /** White at 30 %: the faces of the reaction buttons. */
   faintWhite: 'rgba(255,255,255,0.3)',
+  /** White at 12 %: a pressed row on the navy screens. */
+  tintWhite: 'rgba(255,255,255,0.12)',
 } as const;
 
 /** The app's one theme: every screen takes its colours and type from here, named by their use. */
@@ -58,6 +60,8 @@ export const colors = {
   bookmarkAccent: palette.purpleAccent,
   burstRingStart: palette.deepOrange,
   burstRingEnd: palette.amber,
+  /** A row of the side menu while it is pressed. */
+  pressedOnDark: palette.tintWhite,
 } as const;
 
 /** Font family names as loaded at start; the weight picks the file. */
@@ -72,6 +76,22 @@ export const textStyles = {
   headline5: { fontFamily: fonts.regular, fontSize: 14, color: colors.headline5 },
   headline6: { fontFamily: fonts.medium, fontSize: 18, color: colors.white },
   body: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  /** A side-menu entry's title. */
+  menuEntry: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  /** The side menu's version line. */
+  versionLine: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  /** The question of a confirmation sheet. */
+  sheetQuestion: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.sheetText,
+    textAlign: 'center',
+  },
 } as const;
 
 /** What the status and navigation bars look like over the navy screens. */

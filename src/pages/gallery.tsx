@@ -117,6 +117,10 @@ export function Gallery() {
             }
           />
         </Section>
+
+        <Section title="Side menu">
+          <Button text="Open side menu" width={300} height={45} onTap={() => goTo('/sideMenu')} />
+        </Section>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,0 +1,82 @@
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EventUserLogout, eventBus } from '../../common/events';
+import { Button } from '../../components/button';
+import { goBack, goTo, navigationRef, onStackChange } from '../../navigation';
+import { colors, textStyles } from '../../theme';
+import { Constants } from '../../utils/constant';
+
+/** The keys of the routes on the stack now, dialogs and sheets included. */
+function stackRouteKeys(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+/**
+ * Asks the reader to confirm a logout, over the current screen. Completes once the sheet has
+ * left the stack, however it was closed (its buttons, a tap beside it, the system's back).
+ */
+export function logoutAlertModalBottomSheet(): Promise<void> {
+  goTo('/logoutSheet');
+  const sheetKey = navigationRef.getCurrentRoute()?.key;
+  return new Promise((resolve) => {
+    const stop = onStackChange(() => {
+      if (sheetKey !== undefined && stackRouteKeys().includes(sheetKey)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Closes the sheet, then asks the app to sign the current user out. */
+function confirmLogout(): void {
+  goBack();
+  eventBus.fire(new EventUserLogout(Constants.user));
+}
+
+/** The logout confirmation: a white panel at the bottom with the question and two buttons. */
+export function LogoutSheet() {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.surround}>
+      <Pressable
+        style={styles.barrier}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="logout-sheet">
+        <View style={styles.content}>
+          <Text style={textStyles.sheetQuestion}>Are you sure, you want to logout?</Text>
+          <View style={styles.buttons}>
+            <View style={styles.buttonCell}>
+              <Button
+                text="Cancel"
+                color={colors.disabled}
+                width={150}
+                height={45}
+                onTap={goBack}
+              />
+            </View>
+            <View style={styles.buttonCell}>
+              <Button text="Yes" width={150} height={45} onTap={confirmLogout} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
+  panel: {
+    backgroundColor: colors.sheetBackground,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  content: { height: 180, justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
+  buttons: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  buttonCell: { flex: 1, alignItems: 'center' },
+});
