@@ -120,6 +120,13 @@ export function Gallery() {
 
         <Section title="Side menu">
           <Button text="Open side menu" width={300} height={45} onTap={() => goTo('/sideMenu')} />
+          {/* The menu offers it only to a signed-in reader; here it opens at once. */}
+          <Button
+            text="Show the logout sheet"
+            width={300}
+            height={45}
+            onTap={() => goTo('/logoutSheet')}
+          />
         </Section>
       </ScrollView>
     </SafeAreaView>
