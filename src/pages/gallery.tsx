@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../components/button';
 import { CacheImageWidget } from '../components/cache-image-widget';
+import { CardPager } from '../components/card-pager';
 import { ExpandableText } from '../components/expandable-text';
+import { PagerPosition } from '../components/pager-position';
 import type { ReactionKind } from '../components/reaction-toggle';
 import { ReactionToggle } from '../components/reaction-toggle';
 import { Shimmer } from '../components/shimmer-loading';
@@ -128,6 +130,10 @@ export function Gallery() {
             onTap={() => goTo('/logoutSheet')}
           />
         </Section>
+
+        <Section title="Card pager">
+          <PagerSample />
+        </Section>
       </ScrollView>
     </SafeAreaView>
   );
@@ -168,6 +174,35 @@ function ReactionSample({
   );
 }
 
+const samplePages = 20;
+
+/** Numbered pages in a pager, with the page it last reported and how many reports it made. */
+function PagerSample() {
+  const [position] = useState(() => new PagerPosition());
+  const [reports, setReports] = useState({ page: 0, count: 0 });
+  return (
+    <>
+      <CardPager
+        pageCount={samplePages}
+        position={position}
+        accessibilityLabel="Numbered pages"
+        onPageChanged={(page) => setReports(({ count }) => ({ page, count: count + 1 }))}
+        renderPage={(index) => (
+          // A hue of its own for each page, so a glance tells them apart while they move.
+          <View style={[styles.samplePage, { backgroundColor: `hsl(${index * 18}, 55%, 38%)` }]}>
+            <Text style={textStyles.headline6}>{index + 1}</Text>
+          </View>
+        )}
+        style={styles.pager}
+        testID="gallery-pager"
+      />
+      <Text style={textStyles.body} testID="gallery-pager-reports">
+        {`Page ${reports.page + 1} of ${samplePages}, ${reports.count} changes`}
+      </Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 28 },
@@ -175,4 +210,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 28, padding: 25 },
   icon: { width: 25, height: 25 },
   shimmerBox: { width: 300, height: 200, backgroundColor: colors.white },
+  pager: { width: 300, height: 200 },
+  samplePage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

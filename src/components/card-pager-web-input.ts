@@ -1,0 +1,14 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export interface WebPagerInput {
+  /** The pager's own view: the wheel counts only over it. */
+  readonly target: RefObject<View | null>;
+  /** Moves one page: +1 to the next, −1 to the previous. */
+  readonly onStep: (direction: 1 | -1) => void;
+  /** Whether the arrow keys move this pager. */
+  readonly keyboardEnabled: boolean;
+}
+
+/** On phones there is no keyboard or wheel to follow: swipes and the screen reader move pages. */
+export function useWebPagerInput(_input: WebPagerInput): void {}

@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+
+import { accumulateWheel, isSidewaysWheel, restingWheel, wheelPixels } from './card-pager-motion';
+import type { WheelState } from './card-pager-motion';
+import type * as OnPhones from './card-pager-web-input';
+
+/** Where typing goes, so the arrow keys move the caret there and never the pager. */
+function takesText(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return (
+    target.isContentEditable ||
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement
+  );
+}
+
+function arrowDirection(event: KeyboardEvent): 1 | -1 | null {
+  // With a modifier the key means something else: Alt+Left is the browser's Back.
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
+  if (event.key === 'ArrowRight') return 1;
+  if (event.key === 'ArrowLeft') return -1;
+  return null;
+}
+
+/**
+ * The browser's own ways of paging: the left and right arrow keys, heard on the whole document
+ * while the pager is mounted (but not while focus is in a text field), and the trackpad's or
+ * tilting wheel's sideways scrolling over the pager, one page per gesture. Sideways wheel events
+ * are consumed, so the browser neither scrolls an outer view nor takes them for Back and Forward;
+ * up-and-down ones pass through to the page. Pictures on the cards are not dragged out as files.
+ */
+export const useWebPagerInput: typeof OnPhones.useWebPagerInput = ({
+  target,
+  onStep,
+  keyboardEnabled,
+}) => {
+  const step = useRef(onStep);
+  useEffect(() => {
+    step.current = onStep;
+  }, [onStep]);
+
+  useEffect(() => {
+    if (!keyboardEnabled) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || takesText(event.target)) return;
+      const direction = arrowDirection(event);
+      if (direction === null) return;
+      event.preventDefault();
+      step.current(direction);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [keyboardEnabled]);
+
+  useEffect(() => {
+    const element: unknown = target.current;
+    if (!(element instanceof HTMLElement)) return undefined;
+    let wheel: WheelState = restingWheel;
+    const onWheel = (event: WheelEvent) => {
+      const width = element.clientWidth;
+      const deltaX = wheelPixels(event.deltaX, event.deltaMode, width);
+      const deltaY = wheelPixels(event.deltaY, event.deltaMode, width);
+      if (!isSidewaysWheel(deltaX, deltaY)) return;
+      event.preventDefault();
+      const result = accumulateWheel(wheel, { deltaX, deltaY, time: event.timeStamp });
+      wheel = result.state;
+      if (result.step !== 0) step.current(result.step);
+    };
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+    element.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('dragstart', onDragStart);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('dragstart', onDragStart);
+    };
+  }, [target]);
+};
