@@ -89,3 +89,28 @@ export function sideMenuDocument(): DocumentData {
     enabled: true,
   };
 }
+
+/** The id of the `n`-th feed post (from 1): "post-01", "post-02", ..., in id order. */
+export function feedPostId(n: number): string {
+  return `post-${String(n).padStart(2, '0')}`;
+}
+
+/**
+ * `count` enabled post documents by id, as the "posts" collection holds them: the n-th has the id
+ * `feedPostId(n)`, the title "Post n" and priority n unless `fields(n)` says otherwise.
+ */
+export function feedPostDocuments(
+  count: number,
+  fields: (n: number) => DocumentData = () => ({}),
+): Record<string, DocumentData> {
+  const documents: Record<string, DocumentData> = {};
+  for (let n = 1; n <= count; n += 1) {
+    documents[feedPostId(n)] = {
+      ...without(fullPostDocument(), 'docId'),
+      title: `Post ${n}`,
+      priority: n,
+      ...fields(n),
+    };
+  }
+  return documents;
+}
