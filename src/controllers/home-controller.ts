@@ -17,7 +17,7 @@ import { Utility } from '../utils/utitlity';
 import { leaveRunning } from './background-work';
 import { Controller } from './controller';
 import { LatestValueStream } from './latest-value-stream';
-import { PagePosition } from './page-position';
+import { PagerPosition } from '../components/pager-position';
 import { moveCounter, postDocument } from './post-counters';
 import { reactionIcon } from './reaction-icons';
 
@@ -48,7 +48,7 @@ const PARAGRAPH_ESCAPE = /\\n/g;
 export class HomeController extends Controller {
   /** Carries `postList` itself (not a copy) each time a page has added posts. */
   readonly streamController = new LatestValueStream<Posts[]>();
-  readonly pageController = new PagePosition();
+  readonly pageController = new PagerPosition();
   /** Every post loaded so far, in loading order; it only grows. */
   readonly postList: Posts[] = [];
   private loading = false;
