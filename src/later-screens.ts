@@ -9,4 +9,5 @@ export { ErrorSheet } from './pages/dialogs/error-sheet';
 export { LoadingDialog } from './pages/dialogs/loading-dialog';
 export { LogoutSheet } from './pages/dialogs/logout-sheet';
 export { MyDrawer } from './pages/drawer';
+export { Home } from './pages/home';
 export { PdfPreview } from './pages/pdf-preview';

@@ -59,7 +59,7 @@ export const routeTable = [
   { name: '/onboarding', screen: null, transition: 'fromBottom', duration: 1000 },
   { name: '/login', screen: null, transition: 'fromBottom', duration: 1000 },
   { name: '/categories', screen: null, transition: 'default', duration: null },
-  { name: '/home', screen: null, transition: 'default', duration: null },
+  { name: '/home', screen: laterScreen('Home'), transition: 'default', duration: null },
   { name: '/notificationPermission', screen: null, transition: 'fromBottom', duration: 500 },
   { name: '/pdfPreview', screen: laterScreen('PdfPreview'), transition: 'default', duration: null },
   { name: '/faqs', screen: null, transition: 'default', duration: null },

@@ -21,6 +21,12 @@ const palette = {
   purpleAccent: '#E040FB',
   deepOrange: '#FF5722',
   amber: '#FFC107',
+  /** Shade 800 of the standard grey palette. */
+  grey800: '#424242',
+  /** Black at 70 %: a picture darkened behind a text shown whole. */
+  darkenBlack: 'rgba(0, 0, 0, 0.7)',
+  /** Black at 12 %. */
+  shadeBlack: 'rgba(0, 0, 0, 0.12)',
   /** Black at 54 %: the dimming behind dialogs and sheets. */
   dimBlack: 'rgba(0, 0, 0, 0.54)',
   /** White at 54 %: secondary text on the navy screens. */
@@ -50,6 +56,16 @@ export const colors = {
   sheetText: palette.steel,
   iconOnLight: palette.black,
   iconOnDark: palette.white,
+  /** A hashtag chip on a feed card, and its text. */
+  chip: palette.grey800,
+  chipText: palette.dimWhite,
+  /** The darkening over a card's picture while its text is shown whole. */
+  pictureDarkening: palette.darkenBlack,
+  /** The round face of a card's share button. */
+  cardButtonFace: palette.faintWhite,
+  /** The shading that fades a card's picture to black where the text lies over it. */
+  pictureShadeEdge: palette.black,
+  pictureShadeMiddle: palette.shadeBlack,
   /** The loading shimmer of a picture: its base and its moving highlight. */
   placeholderBase: palette.lightGrey,
   placeholderHighlight: palette.grey,

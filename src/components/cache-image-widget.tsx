@@ -34,6 +34,16 @@ export interface CacheImageWidgetProps {
 }
 
 /**
+ * Fetches pictures into the image cache before they are shown (the next cards of the feed), so a
+ * swipe on a warm network shows the picture at once. Failures are left to the widget that shows
+ * the picture later.
+ */
+export function prefetchPictures(urls: readonly string[]): void {
+  if (urls.length === 0) return;
+  Image.prefetch([...urls], 'memory-disk').catch(() => {});
+}
+
+/**
  * A picture from the web through the device's image cache: a shimmer while it loads, the app's
  * logo if it cannot be loaded. The picture fades in over half a second while the shimmer fades
  * out over one.

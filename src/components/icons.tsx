@@ -36,3 +36,21 @@ export function CloseIcon({ size = 24, color = colors.iconOnDark }: IconProps) {
     </Svg>
   );
 }
+
+/** Three bars, for the button that opens the side menu. */
+export function MenuIcon({ size = 24, color = colors.iconOnDark }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A downward chevron (keyboard arrow down), for the button that folds a text back. */
+export function ChevronDownIcon({ size = 24, color = colors.iconOnDark }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={color} />
+    </Svg>
+  );
+}

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import type { ReactionKind, ReactionToggleProps } from '../components/reaction-toggle';
 import { ReactionToggle } from '../components/reaction-toggle';
-import { Posts } from '../models/news';
+import { descriptionText, Posts } from '../models/news';
 import { goBack } from '../navigation';
 import { getPlatform } from '../platform/current';
 import type { DocumentSnapshot } from '../platform/document-store/port';
@@ -36,9 +36,6 @@ const reactionLabels: Record<ReactionKind, string> = {
   favourite: 'Favourite',
   bookmark: 'Bookmark',
 };
-
-/** The two characters backslash and "n" that stored descriptions use between paragraphs. */
-const PARAGRAPH_ESCAPE = /\\n/g;
 
 /**
  * The feed's controller: the posts loaded so far in pages of ten by ascending priority, the
@@ -227,7 +224,7 @@ export class HomeController extends Controller {
         fileUri: file.uri,
         mimeType: 'image/jpeg',
         subject: post.title,
-        text: post.description.replace(PARAGRAPH_ESCAPE, '\n\n'),
+        text: descriptionText(post.description),
       });
     } catch (error) {
       log(`sharing posts/${post.docId} failed: ${asError(error).message}`);

@@ -75,3 +75,11 @@ export class Posts {
     };
   }
 }
+
+/** The two characters backslash and "n" that stored descriptions use between paragraphs. */
+const PARAGRAPH_ESCAPE = /\\n/g;
+
+/** A post's description as shown and shared: each stored paragraph escape becomes a blank line. */
+export function descriptionText(description: string): string {
+  return description.replace(PARAGRAPH_ESCAPE, '\n\n');
+}
