@@ -2,10 +2,28 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { replace } from '../navigation';
+import { getPlatform } from '../platform/current';
+import { readSettings } from '../platform/settings';
 import { colors } from '../theme';
+import { asError } from '../utils/as-error';
 import { Constants } from '../utils/constant';
+import { MyFiretore } from '../utils/firestore';
 
 const logo = require('../../assets/logo.png');
+
+/**
+ * A demo build started with EXPO_PUBLIC_DEMO_START=feed has its demo reader signed in by the time
+ * the root is attached: load their record, as start-up does for a signed-in reader, and open the
+ * feed in place of the splash, unless the splash has gone meanwhile.
+ */
+async function openFeedForDemoReader(stillShown: () => boolean): Promise<void> {
+  const uid = getPlatform().auth.currentAccount()?.uid;
+  if (!uid) throw new Error('EXPO_PUBLIC_DEMO_START=feed, but no demo reader is signed in');
+  const user = await MyFiretore.getUserInfo(uid);
+  if (!user) throw new Error(`EXPO_PUBLIC_DEMO_START=feed, but reader ${uid} has no user record`);
+  if (stillShown()) replace('/home');
+}
 
 /** The app's first screen: the logo, centred on the navy background. */
 export function Splashscreen() {
@@ -13,6 +31,17 @@ export function Splashscreen() {
     void Constants.analyticsEvent.logEvent('splashscreen_begin');
     return () => {
       void Constants.analyticsEvent.logEvent('splashscreen_completed');
+    };
+  }, []);
+
+  useEffect(() => {
+    if (readSettings().demoStart !== 'feed') return undefined;
+    let shown = true;
+    openFeedForDemoReader(() => shown).catch((error: unknown) =>
+      getPlatform().crashReports.recordError(asError(error)),
+    );
+    return () => {
+      shown = false;
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import type { Backend, PlatformSettings } from './types';
+import type { Backend, DemoStart, PlatformSettings } from './types';
 
 const backends: readonly Backend[] = ['demo', 'emulator', 'firebase'];
 
@@ -16,13 +16,47 @@ function readPort(value: string | undefined, fallback: number): number {
   return port;
 }
 
+/** More generated posts than this would only measure the device's memory. */
+const MAX_DEMO_POSTS = 10_000;
+
+/** A demo-only setting in a build for another backend is a mistake worth stopping for. */
+function refuseOutsideDemo(name: string, backend: Backend): void {
+  if (backend !== 'demo') {
+    throw new Error(
+      `${name} works with the demo backend only; this build has EXPO_PUBLIC_BACKEND=${backend}`,
+    );
+  }
+}
+
+function readDemoStart(value: string | undefined, backend: Backend): DemoStart {
+  if (!value) return 'usual';
+  if (value !== 'feed') {
+    throw new Error(`EXPO_PUBLIC_DEMO_START must be "feed" or unset; got "${value}"`);
+  }
+  refuseOutsideDemo('EXPO_PUBLIC_DEMO_START', backend);
+  return 'feed';
+}
+
+function readDemoPosts(value: string | undefined, backend: Backend): number {
+  if (!value) return 0;
+  const count = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(count <= MAX_DEMO_POSTS)) {
+    throw new Error(
+      `EXPO_PUBLIC_DEMO_POSTS must be a whole number from 0 to ${MAX_DEMO_POSTS}; got "${value}"`,
+    );
+  }
+  if (count > 0) refuseOutsideDemo('EXPO_PUBLIC_DEMO_POSTS', backend);
+  return count;
+}
+
 /**
  * The build's settings. Expo inlines EXPO_PUBLIC_* variables at bundle time only where they are
  * written out in full, so each is read by its literal name.
  */
 export function readSettings(): PlatformSettings {
+  const backend = readBackend(process.env.EXPO_PUBLIC_BACKEND);
   return {
-    backend: readBackend(process.env.EXPO_PUBLIC_BACKEND),
+    backend,
     firebase: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
@@ -37,5 +71,7 @@ export function readSettings(): PlatformSettings {
     firestoreEmulatorPort: readPort(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, 8080),
     reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST ?? 'example.com',
     debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === 'true',
+    demoStart: readDemoStart(process.env.EXPO_PUBLIC_DEMO_START, backend),
+    demoPosts: readDemoPosts(process.env.EXPO_PUBLIC_DEMO_POSTS, backend),
   };
 }

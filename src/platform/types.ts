@@ -20,6 +20,9 @@ import type { UrlOpener } from './url-opener/port';
 
 export type Backend = 'demo' | 'emulator' | 'firebase';
 
+/** Where a demo build starts: as usual, or on the feed with a demo reader signed in. */
+export type DemoStart = 'usual' | 'feed';
+
 export interface FirebaseOptions {
   readonly apiKey: string;
   readonly authDomain: string;
@@ -42,6 +45,13 @@ export interface PlatformSettings {
   readonly reachabilityHost: string;
   /** Switches the debug log on for this build. */
   readonly debugLog: boolean;
+  /**
+   * `feed`: the demo backend signs in a demo reader, with a user document and every category
+   * chosen, and the splash screen opens the feed at once. Demo backend only; absent is `usual`.
+   */
+  readonly demoStart?: DemoStart;
+  /** How many generated posts the demo backend adds after its own; absent is 0. */
+  readonly demoPosts?: number;
 }
 
 /** Every outside service the app uses, one port each. */

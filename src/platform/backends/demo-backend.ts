@@ -1,14 +1,20 @@
 import { demoContent } from '../../../demo/content';
+import { withGeneratedPosts } from '../../../demo/generated-posts';
 import { demoDocuments, demoPictures } from '../../../demo/pictures';
 import { MemoryAuth } from '../auth/memory-auth';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import type { BackendApp } from '../firebase-app/port';
 import { createDeviceLocalData } from '../local-data/device-local-data';
 import type { LocalDataStore } from '../local-data/port';
-import type { Platform } from '../types';
+import { readSettings } from '../settings';
+import type { Platform, PlatformSettings } from '../types';
 import { createEmbeddedPlatform } from './demo';
 import { bundledAddress } from './bundled-address';
 import { DemoPersistence } from './demo-persistence';
+import { signInDemoReader } from './demo-reader';
+
+/** The settings that shape the demo: how it starts, and how many generated posts it adds. */
+export type DemoSettings = Pick<PlatformSettings, 'demoStart' | 'demoPosts'>;
 
 /** Starting the demo "backend" lays the reader's kept writes over the demo content, once. */
 class DemoBackendApp implements BackendApp {
@@ -25,18 +31,20 @@ class DemoBackendApp implements BackendApp {
 /**
  * The zero-setup demo: every service in process, the document store loaded with the demo
  * content, and what the reader writes (their user document, marks, counters, sign-in) kept on
- * the device across reloads.
+ * the device across reloads. `settings` (the build's, unless given) may add generated posts after
+ * the demo's own, and may start the demo with a reader signed in for the feed (see
+ * `signInDemoReader`), which happens when the backend starts, after the kept writes are laid over.
  */
 export function createDemoBackend(
   operatingSystem: string,
   localData: LocalDataStore = createDeviceLocalData(),
+  settings: DemoSettings = readSettings(),
 ): Platform {
   const persistence = new DemoPersistence(localData);
+  const pictureAddress = (name: keyof typeof demoPictures) => bundledAddress(demoPictures[name]);
+  const content = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
   const documentStore = new MemoryDocumentStore({
-    seed: demoContent(
-      (name) => bundledAddress(demoPictures[name]),
-      (name) => bundledAddress(demoDocuments[name]),
-    ),
+    seed: withGeneratedPosts(content, settings.demoPosts ?? 0, pictureAddress),
     onWrite: persistence.record,
   });
   const platform = createEmbeddedPlatform({
@@ -46,8 +54,9 @@ export function createDemoBackend(
     auth: new MemoryAuth(persistence.accountStore()),
     printError: (error) => console.warn('[crash report]', error),
   });
-  return {
-    ...platform,
-    backendApp: new DemoBackendApp(() => persistence.restoreInto(documentStore)),
+  const start = async () => {
+    await persistence.restoreInto(documentStore);
+    if (settings.demoStart === 'feed') await signInDemoReader(platform);
   };
+  return { ...platform, backendApp: new DemoBackendApp(start) };
 }
