@@ -12,7 +12,7 @@ export interface Journey {
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
-export async function openApp(build: 'app' | 'gallery' = 'app'): Promise<Journey> {
+export async function openApp(build: 'app' | 'gallery' | 'feed' = 'app'): Promise<Journey> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -35,7 +35,11 @@ export async function openApp(build: 'app' | 'gallery' = 'app'): Promise<Journey
     if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  const base = build === 'app' ? process.env.JOURNEY_BASE_URL : process.env.JOURNEY_GALLERY_URL;
+  const base = {
+    app: process.env.JOURNEY_BASE_URL,
+    gallery: process.env.JOURNEY_GALLERY_URL,
+    feed: process.env.JOURNEY_FEED_URL,
+  }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
   await page.goto(base);
   return { browser, page, errors, warnings };
