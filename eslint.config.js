@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-gallery/*', 'dist-feed/*', 'node_modules/*', '.expo/*', 'coverage/*', '.scratch/*'],
+    ignores: [
+      'dist/*',
+      'dist-gallery/*',
+      'dist-feed/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      '.scratch/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
