@@ -1,11 +1,12 @@
 import { replaceAppState } from '../app-state';
 import { Constants } from '../utils/constant';
+import { MyFiretore } from '../utils/firestore';
 import { PushNotificationService } from '../utils/notification-service';
 
 /**
  * Starts a test with the state a freshly started app has: new screens' state (dialog and sheet
- * requests, downloads, controllers), nobody signed in, no version read, the debug log off and no
- * topics computed. The once-per-process parts of the services stay as they are.
+ * requests, downloads, controllers), nobody signed in, no version read, the debug log off, no
+ * topics computed and no side menu cached. The once-per-process parts of the services stay as they are.
  */
 export function resetAppState(): void {
   replaceAppState();
@@ -13,4 +14,5 @@ export function resetAppState(): void {
   Constants.appVersion = null;
   Constants.klogEnabled = false;
   PushNotificationService.topics = [];
+  MyFiretore.sidemenuPages = [];
 }
