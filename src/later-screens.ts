@@ -10,4 +10,5 @@ export { LoadingDialog } from './pages/dialogs/loading-dialog';
 export { LogoutSheet } from './pages/dialogs/logout-sheet';
 export { MyDrawer } from './pages/drawer';
 export { Home } from './pages/home';
+export { NotificationPermission } from './pages/notification-permission';
 export { PdfPreview } from './pages/pdf-preview';

@@ -60,7 +60,12 @@ export const routeTable = [
   { name: '/login', screen: null, transition: 'fromBottom', duration: 1000 },
   { name: '/categories', screen: null, transition: 'default', duration: null },
   { name: '/home', screen: laterScreen('Home'), transition: 'default', duration: null },
-  { name: '/notificationPermission', screen: null, transition: 'fromBottom', duration: 500 },
+  {
+    name: '/notificationPermission',
+    screen: laterScreen('NotificationPermission'),
+    transition: 'fromBottom',
+    duration: 500,
+  },
   { name: '/pdfPreview', screen: laterScreen('PdfPreview'), transition: 'default', duration: null },
   { name: '/faqs', screen: null, transition: 'default', duration: null },
   { name: '/contactUs', screen: null, transition: 'default', duration: null },

@@ -35,6 +35,8 @@ const palette = {
   faintWhite: 'rgba(255,255,255,0.3)',
   /** White at 12 %: a pressed row on the navy screens. */
   tintWhite: 'rgba(255,255,255,0.12)',
+  /** White at 70 %: large headlines on the navy screens. */
+  softWhite: 'rgba(255,255,255,0.7)',
 } as const;
 
 /** The app's one theme: every screen takes its colours and type from here, named by their use. */
@@ -78,6 +80,8 @@ export const colors = {
   burstRingEnd: palette.amber,
   /** A row of the side menu while it is pressed. */
   pressedOnDark: palette.tintWhite,
+  /** The large headline of a screen that asks the reader for something. */
+  headline1: palette.softWhite,
 } as const;
 
 /** Font family names as loaded at start; the weight picks the file. */
@@ -98,6 +102,22 @@ export const textStyles = {
   versionLine: {
     fontFamily: fonts.regular,
     fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  /** The title of the notification request, the theme's first headline at size 30. */
+  permissionTitle: {
+    fontFamily: fonts.regular,
+    fontSize: 30,
+    letterSpacing: -1.5,
+    color: colors.headline1,
+    textAlign: 'center',
+  },
+  /** The explanation under it, the theme's first subtitle. */
+  permissionText: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    letterSpacing: 0.15,
     color: colors.white,
     textAlign: 'center',
   },

@@ -131,6 +131,16 @@ export function Gallery() {
           />
         </Section>
 
+        <Section title="Notifications">
+          {/* Login opens it for a reader who has not allowed pushes; here it opens at once. */}
+          <Button
+            text="Ask to allow notifications"
+            width={300}
+            height={45}
+            onTap={() => goTo('/notificationPermission')}
+          />
+        </Section>
+
         <Section title="Card pager">
           <PagerSample />
         </Section>
