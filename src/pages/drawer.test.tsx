@@ -231,10 +231,16 @@ describe('tapping', () => {
 
 describe('logging out', () => {
   let logouts: EventUserLogout[];
+  /** The stack as it was when each logout was asked for (the app's handler then moves on). */
+  let stacksAtLogout: string[][];
   let subscription: Subscription;
   beforeEach(() => {
     logouts = [];
-    subscription = eventBus.on(EventUserLogout, (event) => logouts.push(event));
+    stacksAtLogout = [];
+    subscription = eventBus.on(EventUserLogout, (event) => {
+      logouts.push(event);
+      stacksAtLogout.push(stackRouteNames());
+    });
   });
   afterEach(() => subscription.cancel());
 
@@ -257,7 +263,7 @@ describe('logging out', () => {
     await openSheet();
     const user = Constants.user;
     await tap('Yes');
-    expect(stackRouteNames()).toEqual(['/splashscreen']);
+    expect(stacksAtLogout).toEqual([['/splashscreen']]);
     expect(logouts).toHaveLength(1);
     expect(logouts[0]?.user).toBe(user);
   });
