@@ -5,8 +5,9 @@
 // - Metro keeps its cache under the temporary folder (`os.tmpdir()/metro-cache`), which other
 //   builds on the machine share: each export gets a private one (TMPDIR pointed at
 //   `metroTemp`), so it neither reads nor clears anyone else's.
-// - Every EXPO_PUBLIC_* setting is left out, and .env files are not read (EXPO_NO_DOTENV), so the
-//   build is the default one: the demo backend.
+// - Every EXPO_PUBLIC_* setting of the caller's shell is left out, and .env files are not read
+//   (EXPO_NO_DOTENV), so the build is the default one (the demo backend) plus only the settings
+//   the benchmark names.
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,13 +15,18 @@ import { fileURLToPath } from 'node:url';
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-/** The environment for an export: no EXPO_PUBLIC_* settings, a Metro cache of its own. */
-function exportEnvironment(metroTemp) {
+/**
+ * The environment for an export: only the EXPO_PUBLIC_* settings given, a Metro cache of its own.
+ * @param {string} metroTemp
+ * @param {Record<string, string>} settings
+ */
+function exportEnvironment(metroTemp, settings) {
   const environment = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   return {
     ...environment,
+    ...settings,
     CI: '1',
     EXPO_NO_DOTENV: '1',
     TMPDIR: metroTemp,
@@ -36,15 +42,19 @@ function exportEnvironment(metroTemp) {
  * @param {string} outputFolder
  * @param {string} metroTemp an empty folder for Metro's cache
  * @param {Set<import('node:child_process').ChildProcess>} running children to stop on a signal
+ * @param {Record<string, string>} [settings] EXPO_PUBLIC_* settings for this build
  * @returns {Promise<number>}
  */
-export function exportWeb(projectFolder, outputFolder, metroTemp, running) {
+export function exportWeb(projectFolder, outputFolder, metroTemp, running, settings = {}) {
+  for (const name of Object.keys(settings)) {
+    if (!name.startsWith('EXPO_PUBLIC_')) throw new Error(`Not a build setting: ${name}`);
+  }
   const args = ['export', '--platform', 'web', '--output-dir', outputFolder, '--clear'];
   const started = Date.now();
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [expoCli, ...args, '--source-maps'], {
       cwd: projectFolder,
-      env: exportEnvironment(metroTemp),
+      env: exportEnvironment(metroTemp, settings),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
