@@ -3,7 +3,9 @@ import type { SignInProviders } from './port';
 
 /**
  * Providers for the demo: each "signs in" a labelled demo reader at once, with a claims token
- * that both the in-memory sign-in service and the Firebase Auth emulator accept.
+ * that both the in-memory sign-in service and the Firebase Auth emulator accept. The Facebook
+ * reader has no e-mail address, as some Facebook accounts have none, so the demo shows what the
+ * app does then.
  */
 export function createDemoSignInProviders(operatingSystem: string): SignInProviders {
   return {
@@ -25,21 +27,25 @@ export function createDemoSignInProviders(operatingSystem: string): SignInProvid
         accessToken: claimsToken({
           sub: 'demo-facebook-reader',
           name: 'Demo Facebook Reader',
-          email: 'facebook.reader@demo.stumpo.app',
         }),
       }),
     },
     apple: {
       // Sign in with Apple exists on iOS only, as on a real device.
       isAvailable: async () => operatingSystem === 'ios',
-      performRequest: async () => ({
-        identityToken: claimsToken({
-          sub: 'demo-apple-reader',
-          name: 'Demo Apple Reader',
-          email: 'apple.reader@demo.stumpo.app',
-        }),
-        authorizationCode: 'demo-authorization-code',
-      }),
+      performRequest: async () => {
+        if (operatingSystem !== 'ios') {
+          throw new Error(`Sign in with Apple is not available on ${operatingSystem}`);
+        }
+        return {
+          identityToken: claimsToken({
+            sub: 'demo-apple-reader',
+            name: 'Demo Apple Reader',
+            email: 'apple.reader@demo.stumpo.app',
+          }),
+          authorizationCode: 'demo-authorization-code',
+        };
+      },
     },
   };
 }
