@@ -5,6 +5,7 @@
  * share into a chunk that loads with the first screen, which would put the libraries these
  * screens share (icons, animation) back on the splash's download. New screens go here.
  */
+export { Login } from './pages/authentication/login';
 export { ErrorSheet } from './pages/dialogs/error-sheet';
 export { LoadingDialog } from './pages/dialogs/loading-dialog';
 export { LogoutSheet } from './pages/dialogs/logout-sheet';

@@ -57,7 +57,7 @@ export const routeTable = [
   { name: '/splashscreen', screen: Splashscreen, transition: 'fromBottom', duration: 500 },
   { name: '/offline', screen: null, transition: 'fromTop', duration: 500 },
   { name: '/onboarding', screen: null, transition: 'fromBottom', duration: 1000 },
-  { name: '/login', screen: null, transition: 'fromBottom', duration: 1000 },
+  { name: '/login', screen: laterScreen('Login'), transition: 'fromBottom', duration: 1000 },
   { name: '/categories', screen: null, transition: 'default', duration: null },
   { name: '/home', screen: laterScreen('Home'), transition: 'default', duration: null },
   {
