@@ -9,13 +9,13 @@ import { resetAppState } from '../test-support/app-state';
 import { installTestPlatform, settle } from '../test-support/platform';
 import { Constants } from '../utils/constant';
 
-// The feed itself is not what is tested here: "/home" shows its placeholder.
+// The feed and the login screen are not what is tested here: each shows its placeholder.
 jest.mock('../routes', () => {
   const actual = jest.requireActual<typeof Routes>('../routes');
   return {
     ...actual,
     routeTable: actual.routeTable.map((route) =>
-      route.name === '/home' ? { ...route, screen: null } : route,
+      route.name === '/home' || route.name === '/login' ? { ...route, screen: null } : route,
     ),
   };
 });
@@ -58,6 +58,21 @@ describe('the splash screen', () => {
     expect(await screen.findByText('/home')).toBeTruthy();
     expect(Constants.user?.uid).toBe(reader?.uid);
     expect(Constants.user?.categoryIds.length).toBeGreaterThan(0);
+  });
+
+  test('of a demo started on the login screen replaces itself with it and signs nobody in', async () => {
+    process.env.EXPO_PUBLIC_DEMO_START = 'login';
+    const platform = createDemoBackend('web', new MemoryLocalData(), { demoStart: 'login' });
+    installPlatform(platform);
+    await platform.backendApp.initialize();
+
+    renderApp();
+    await settleTransitions();
+
+    expect(stackRouteNames()).toEqual(['/login']);
+    expect(await screen.findByText('/login')).toBeTruthy();
+    expect(platform.auth.currentAccount()).toBeNull();
+    expect(Constants.user).toBeNull();
   });
 
   test('stays where it is in a usual start', async () => {

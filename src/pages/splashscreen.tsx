@@ -25,6 +25,16 @@ async function openFeedForDemoReader(stillShown: () => boolean): Promise<void> {
   if (stillShown()) replace('/home');
 }
 
+/**
+ * A demo build started with EXPO_PUBLIC_DEMO_START=login opens the login screen in place of the
+ * splash and signs nobody in. It waits a turn: the stack takes requests only once its own start
+ * has run, which comes after the first screen's.
+ */
+async function openLoginForDemo(stillShown: () => boolean): Promise<void> {
+  await Promise.resolve();
+  if (stillShown()) replace('/login');
+}
+
 /** The app's first screen: the logo, centred on the navy background. */
 export function Splashscreen() {
   useEffect(() => {
@@ -35,9 +45,11 @@ export function Splashscreen() {
   }, []);
 
   useEffect(() => {
-    if (readSettings().demoStart !== 'feed') return undefined;
+    const demoStart = readSettings().demoStart;
+    if (demoStart === 'usual' || demoStart === undefined) return undefined;
     let shown = true;
-    openFeedForDemoReader(() => shown).catch((error: unknown) =>
+    const open = demoStart === 'feed' ? openFeedForDemoReader : openLoginForDemo;
+    open(() => shown).catch((error: unknown) =>
       getPlatform().crashReports.recordError(asError(error)),
     );
     return () => {

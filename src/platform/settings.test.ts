@@ -22,6 +22,7 @@ describe('the demo settings', () => {
 
   test.each<[Environment, { demoStart: string; demoPosts: number }]>([
     [{ EXPO_PUBLIC_DEMO_START: 'feed' }, { demoStart: 'feed', demoPosts: 0 }],
+    [{ EXPO_PUBLIC_DEMO_START: 'login' }, { demoStart: 'login', demoPosts: 0 }],
     [{ EXPO_PUBLIC_DEMO_POSTS: '500' }, { demoStart: 'usual', demoPosts: 500 }],
     [
       { EXPO_PUBLIC_BACKEND: 'demo', EXPO_PUBLIC_DEMO_START: 'feed', EXPO_PUBLIC_DEMO_POSTS: '0' },
@@ -42,12 +43,16 @@ describe('the demo settings', () => {
       'EXPO_PUBLIC_DEMO_START works with the demo backend only; this build has EXPO_PUBLIC_BACKEND=firebase',
     ],
     [
+      { EXPO_PUBLIC_BACKEND: 'emulator', EXPO_PUBLIC_DEMO_START: 'login' },
+      'EXPO_PUBLIC_DEMO_START works with the demo backend only; this build has EXPO_PUBLIC_BACKEND=emulator',
+    ],
+    [
       { EXPO_PUBLIC_BACKEND: 'emulator', EXPO_PUBLIC_DEMO_POSTS: '10' },
       'EXPO_PUBLIC_DEMO_POSTS works with the demo backend only; this build has EXPO_PUBLIC_BACKEND=emulator',
     ],
     [
       { EXPO_PUBLIC_DEMO_START: 'home' },
-      'EXPO_PUBLIC_DEMO_START must be "feed" or unset; got "home"',
+      'EXPO_PUBLIC_DEMO_START must be "feed", "login" or unset; got "home"',
     ],
     [{ EXPO_PUBLIC_DEMO_POSTS: '-1' }, 'must be a whole number from 0 to 10000; got "-1"'],
     [{ EXPO_PUBLIC_DEMO_POSTS: '2.5' }, 'got "2.5"'],

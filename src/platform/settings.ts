@@ -28,13 +28,15 @@ function refuseOutsideDemo(name: string, backend: Backend): void {
   }
 }
 
+const demoStarts: readonly DemoStart[] = ['feed', 'login'];
+
 function readDemoStart(value: string | undefined, backend: Backend): DemoStart {
   if (!value) return 'usual';
-  if (value !== 'feed') {
-    throw new Error(`EXPO_PUBLIC_DEMO_START must be "feed" or unset; got "${value}"`);
+  if (!(demoStarts as readonly string[]).includes(value)) {
+    throw new Error(`EXPO_PUBLIC_DEMO_START must be "feed", "login" or unset; got "${value}"`);
   }
   refuseOutsideDemo('EXPO_PUBLIC_DEMO_START', backend);
-  return 'feed';
+  return value as DemoStart;
 }
 
 function readDemoPosts(value: string | undefined, backend: Backend): number {

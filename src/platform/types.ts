@@ -20,8 +20,11 @@ import type { UrlOpener } from './url-opener/port';
 
 export type Backend = 'demo' | 'emulator' | 'firebase';
 
-/** Where a demo build starts: as usual, or on the feed with a demo reader signed in. */
-export type DemoStart = 'usual' | 'feed';
+/**
+ * Where a demo build starts: as usual, on the feed with a demo reader signed in, or on the login
+ * screen with nobody signed in.
+ */
+export type DemoStart = 'usual' | 'feed' | 'login';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -47,7 +50,8 @@ export interface PlatformSettings {
   readonly debugLog: boolean;
   /**
    * `feed`: the demo backend signs in a demo reader, with a user document and every category
-   * chosen, and the splash screen opens the feed at once. Demo backend only; absent is `usual`.
+   * chosen, and the splash screen opens the feed at once. `login`: the splash screen opens the
+   * login screen at once and signs nobody in. Demo backend only; absent is `usual`.
    */
   readonly demoStart?: DemoStart;
   /** How many generated posts the demo backend adds after its own; absent is 0. */
