@@ -99,7 +99,7 @@ describe('the app root', () => {
       ['/offline'],
       ['/login'],
     ]);
-    expect(await screen.findByText('/login')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
 
     await act(async () => goTo('/login'));
     expect(stackRouteNames()).toEqual(['/splashscreen', '/offline', '/login', '/login']);

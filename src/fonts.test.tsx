@@ -52,10 +52,10 @@ describe('the fonts, loading in the background', () => {
     await screen.findByTestId('splashscreen');
     await act(async () => goTo('/login'));
     await act(() => settle());
-    expect(screen.queryByText('/login')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
 
     await act(async () => mockFontLoad.settle?.(error));
-    expect(await screen.findByText('/login')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     expect(platform.crashReports.errors()).toEqual(error ? [error] : []);
   });
 });
