@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-gallery/*',
       'dist-feed/*',
+      'dist-login/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

@@ -12,7 +12,9 @@ export interface Journey {
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
-export async function openApp(build: 'app' | 'gallery' | 'feed' = 'app'): Promise<Journey> {
+export async function openApp(
+  build: 'app' | 'gallery' | 'feed' | 'login' = 'app',
+): Promise<Journey> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -39,6 +41,7 @@ export async function openApp(build: 'app' | 'gallery' | 'feed' = 'app'): Promis
     app: process.env.JOURNEY_BASE_URL,
     gallery: process.env.JOURNEY_GALLERY_URL,
     feed: process.env.JOURNEY_FEED_URL,
+    login: process.env.JOURNEY_LOGIN_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
   await page.goto(base);
