@@ -10,8 +10,8 @@ import { asError } from '../utils/as-error';
 import { Constants, logFor } from '../utils/constant';
 import { MyFiretore } from '../utils/firestore';
 import { Controller } from './controller';
-import type { LoadingDialogHandle } from './loading-dialog-handle';
-import { showLoadingDialog } from './loading-dialog-handle';
+import type { LoadingDialogSession } from '../loading-dialog-session';
+import { openLoadingDialog } from '../loading-dialog-session';
 
 const log = logFor('AuthController');
 
@@ -63,7 +63,7 @@ export class AuthController extends Controller {
   }
 
   async signinWithGoogle(): Promise<void> {
-    const dialog = showLoadingDialog();
+    const dialog = openLoadingDialog();
     try {
       // Signed out first, so the account chooser is shown every time.
       await this.providers.google.signOut();
@@ -80,7 +80,7 @@ export class AuthController extends Controller {
   }
 
   async facebookSignin(): Promise<void> {
-    const dialog = showLoadingDialog();
+    const dialog = openLoadingDialog();
     try {
       const login = await this.providers.facebook.logIn(['email', 'public_profile']);
       if (login.status !== 'success') {
@@ -106,7 +106,7 @@ export class AuthController extends Controller {
   }
 
   async appleSignin(): Promise<void> {
-    const dialog = showLoadingDialog();
+    const dialog = openLoadingDialog();
     try {
       const account = await this.appleSignInAuthService.appleSignIn();
       this.continueWith(account, 'Apple', dialog);
@@ -116,7 +116,7 @@ export class AuthController extends Controller {
   }
 
   async guestSignin(): Promise<void> {
-    const dialog = showLoadingDialog();
+    const dialog = openLoadingDialog();
     try {
       const account = await this.auth.signInAnonymously();
       this.continueWith(account, 'Anonymous', dialog);
@@ -158,7 +158,7 @@ export class AuthController extends Controller {
    * is signed out again, as it has no usable record. `dialog` is the loading dialog of the
    * sign-in that asks; on success it stays for the login handling to close.
    */
-  checkUserExist(user: User, dialog: LoadingDialogHandle | null = null): void {
+  checkUserExist(user: User, dialog: LoadingDialogSession | null = null): void {
     const uid = user.uid;
     if (uid === null) {
       void this.recordFailed(new Error('A user record without an account id'), dialog);
@@ -193,7 +193,7 @@ export class AuthController extends Controller {
   private continueWith(
     account: AuthAccount | null,
     loginBy: LoginBy,
-    dialog: LoadingDialogHandle,
+    dialog: LoadingDialogSession,
   ): void {
     if (!account) {
       dialog.close();
@@ -213,7 +213,7 @@ export class AuthController extends Controller {
     eventBus.fire(EventUserLogin.instance);
   }
 
-  private async recordFailed(error: unknown, dialog: LoadingDialogHandle | null): Promise<void> {
+  private async recordFailed(error: unknown, dialog: LoadingDialogSession | null): Promise<void> {
     dialog?.close();
     eventBus.fire(new EventErrorSheet(userRecordFailureMessage, 'Ok'));
     const crashReports = getPlatform().crashReports;
