@@ -1,4 +1,4 @@
-import type { Backend, DemoStart, PlatformSettings } from './types';
+import type { Backend, ContactSettings, DemoStart, PlatformSettings } from './types';
 
 const backends: readonly Backend[] = ['demo', 'emulator', 'firebase'];
 
@@ -51,6 +51,20 @@ function readDemoPosts(value: string | undefined, backend: Backend): number {
   return count;
 }
 
+/** The reachability address, or the older host-name setting; neither: the backend's default. */
+function readReachabilityAddress(
+  address: string | undefined,
+  host: string | undefined,
+): string | undefined {
+  if (address) {
+    if (!/^https?:\/\/[^/]/i.test(address)) {
+      throw new Error(`EXPO_PUBLIC_REACHABILITY_URL must be an http(s) address; got "${address}"`);
+    }
+    return address;
+  }
+  return host || undefined;
+}
+
 /**
  * The build's settings. Expo inlines EXPO_PUBLIC_* variables at bundle time only where they are
  * written out in full, so each is read by its literal name.
@@ -71,9 +85,28 @@ export function readSettings(): PlatformSettings {
     emulatorHost: process.env.EXPO_PUBLIC_EMULATOR_HOST ?? '127.0.0.1',
     authEmulatorPort: readPort(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT, 9099),
     firestoreEmulatorPort: readPort(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT, 8080),
-    reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST ?? 'example.com',
+    reachabilityAddress: readReachabilityAddress(
+      process.env.EXPO_PUBLIC_REACHABILITY_URL,
+      process.env.EXPO_PUBLIC_REACHABILITY_HOST,
+    ),
     debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === 'true',
     demoStart: readDemoStart(process.env.EXPO_PUBLIC_DEMO_START, backend),
     demoPosts: readDemoPosts(process.env.EXPO_PUBLIC_DEMO_POSTS, backend),
+  };
+}
+
+/**
+ * The contact details of the build. The defaults are the demo's own, made up: an address under
+ * example.com and a number from the range kept free for drama.
+ */
+export function readContactSettings(): ContactSettings {
+  return {
+    companyName: process.env.EXPO_PUBLIC_CONTACT_COMPANY_NAME || 'Stumpo Cricket Facts Ltd',
+    postalAddress:
+      process.env.EXPO_PUBLIC_CONTACT_POSTAL_ADDRESS ||
+      '7 Long Room Lane, Pavilion End, London, United Kingdom',
+    emailAddress: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'hello@stumpo.example.com',
+    telephoneNumber: process.env.EXPO_PUBLIC_CONTACT_PHONE || '+44 20 7946 0321',
+    mapLink: process.env.EXPO_PUBLIC_CONTACT_MAP_LINK || 'https://maps.example.com/stumpo-office',
   };
 }

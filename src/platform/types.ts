@@ -44,8 +44,13 @@ export interface PlatformSettings {
   readonly emulatorHost: string;
   readonly authEmulatorPort: number;
   readonly firestoreEmulatorPort: number;
-  /** The public host whose address lookup tells whether the internet can be reached. */
-  readonly reachabilityHost: string;
+  /**
+   * The web address (or bare host name, asked at its root page) whose answer tells whether the
+   * internet can be reached; absent: the backend's default (see `reachabilityAddressFor`).
+   */
+  readonly reachabilityAddress?: string;
+  /** The older form of `reachabilityAddress`, a host name; read only when that one is absent. */
+  readonly reachabilityHost?: string;
   /** Switches the debug log on for this build. */
   readonly debugLog: boolean;
   /**
@@ -82,4 +87,15 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly orientation: Orientation;
   readonly systemBars: SystemBars;
+}
+
+/** The maker's contact details that the contact screen shows; each is a setting of the build. */
+export interface ContactSettings {
+  readonly companyName: string;
+  readonly postalAddress: string;
+  readonly emailAddress: string;
+  /** In international form with its spaces; the "tel:" link uses it exactly as shown. */
+  readonly telephoneNumber: string;
+  /** The web address of a map page that shows the office. */
+  readonly mapLink: string;
 }

@@ -1,7 +1,8 @@
 /**
- * Whether a host can be reached. React Native has no API for the system's name resolver, so the
- * lookup asks the host itself: any HTTP answer means its name resolved and the internet is there,
- * and is reported as one address (the host name); no answer in time counts as offline.
+ * Whether the internet can be reached. React Native has no API for the system's name resolver, so
+ * the test is a small HTTP request to a reachability address: any HTTP answer means the address
+ * was reached, and is reported as one address (the target itself); a failed request or no answer
+ * in time counts as offline.
  */
 import { NetworkLookupError } from './port';
 import type { Reachability, ResolvedAddress } from './port';
@@ -10,32 +11,37 @@ const LOOKUP_TIMEOUT_MILLIS = 5_000;
 
 type Fetch = (input: string, init: RequestInit) => Promise<unknown>;
 
+/** A bare host name stands for its root page over HTTPS; a web address is asked as it is. */
+export function reachabilityUrl(target: string): string {
+  return /^https?:\/\//i.test(target) ? target : `https://${target}/`;
+}
+
 export class FetchReachability implements Reachability {
   constructor(
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly timeoutMillis = LOOKUP_TIMEOUT_MILLIS,
   ) {}
 
-  async lookup(host: string): Promise<readonly ResolvedAddress[]> {
+  async lookup(target: string): Promise<readonly ResolvedAddress[]> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMillis);
     try {
       // "no-cors": the browser would refuse to show the answer of a foreign host, yet any answer
       // (an opaque one included) proves the host was reached.
-      await this.fetchFn(`https://${host}/`, {
+      await this.fetchFn(reachabilityUrl(target), {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',
         signal: abort.signal,
       });
-      return [{ address: host }];
+      return [{ address: target }];
     } catch (error) {
       const reason = abort.signal.aborted
         ? `no answer within ${this.timeoutMillis} ms`
         : error instanceof Error
           ? error.message
           : String(error);
-      throw new NetworkLookupError(`Could not reach ${host}: ${reason}`);
+      throw new NetworkLookupError(`Could not reach ${target}: ${reason}`);
     } finally {
       clearTimeout(timer);
     }

@@ -22,6 +22,9 @@ export class NetworkLookupError extends Error {
 }
 
 export interface Reachability {
-  /** Resolves a host name through the system resolver; fails with NetworkLookupError offline. */
-  lookup(host: string): Promise<readonly ResolvedAddress[]>;
+  /**
+   * Tests whether `target` (a host name, or the web address of a reachability endpoint) can be
+   * reached; fails with NetworkLookupError offline.
+   */
+  lookup(target: string): Promise<readonly ResolvedAddress[]>;
 }
