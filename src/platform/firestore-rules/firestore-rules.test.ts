@@ -1,0 +1,392 @@
+/**
+ * The security rules in firestore.rules against the Firestore emulator: for each collection what
+ * the app does is allowed, and the writes and reads a hostile client could send are refused.
+ */
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import type { RulesTestContext, RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { setLogLevel } from 'firebase/firestore';
+
+import { describeWithFirestoreEmulator, rulesEnvironment, uniqueProjectId } from './rules-emulator';
+
+type Db = ReturnType<RulesTestContext['firestore']>;
+type Who = 'alice' | 'bob' | 'admin' | 'guest' | 'nobody';
+type Operation = (db: Db) => Promise<unknown>;
+type Case = readonly [what: string, who: Who, operation: Operation];
+
+// Refused requests are the point here; the SDK would warn of each one.
+setLogLevel('silent');
+jest.setTimeout(30_000);
+
+/** The reader documents: Alice and Bob under generated ids, the admin under their account id. */
+const userDocs = { alice: 'alice-doc', bob: 'bob-doc', admin: 'admin-uid' } as const;
+const accountIds = { alice: 'alice-uid', bob: 'bob-uid', admin: 'admin-uid' } as const;
+
+const userRecord = (who: keyof typeof userDocs, userRole = 'Customer') => ({
+  uid: accountIds[who],
+  docId: userDocs[who],
+  userRole,
+  fullName: who,
+  categoryIds: [],
+  pushToken: null,
+});
+
+const counters = {
+  numberOfPostViews: 3,
+  numberOfFavourites: 2,
+  numberOfBookmarks: 1,
+  numberOfShares: 0,
+};
+
+const mark = (db: Db, userDoc: string, postId = 'counted') => ({
+  userId: db.doc(`users/${userDoc}`),
+  postId: db.doc(`posts/${postId}`),
+});
+
+async function seed(environment: RulesTestEnvironment): Promise<void> {
+  await environment.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    const writes: [string, Record<string, unknown>][] = [
+      ['settings/a', { androidVersion: '1.0.0', iosVersion: '1.0.0' }],
+      ['categories/batting', { name: 'Batting', priority: 1 }],
+      ['hashtags/ashes', { title: 'Ashes', enabled: true }],
+      ['sidemenu/faq', { title: 'FAQ', priority: 1, enabled: true }],
+      ['faqs/q1', { question: 'Why?', priority: 1, enabled: true }],
+      ['posts/counted', { title: 'Counted', enabled: true, priority: 1, ...counters }],
+      ['posts/uncounted', { title: 'Never counted', enabled: true, priority: 2 }],
+      ['users/alice-doc', userRecord('alice')],
+      ['users/bob-doc', userRecord('bob')],
+      ['users/admin-uid', userRecord('admin', 'admin')],
+      ['favourites/alice-mark', mark(db, userDocs.alice)],
+      ['favourites/bob-mark', mark(db, userDocs.bob)],
+      ['bookmarks/alice-mark', mark(db, userDocs.alice)],
+      ['bookmarks/bob-mark', mark(db, userDocs.bob)],
+    ];
+    await Promise.all(writes.map(([path, data]) => db.doc(path).set(data)));
+  });
+}
+
+describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
+  let environment: RulesTestEnvironment;
+
+  beforeAll(async () => {
+    environment = await rulesEnvironment(emulator, uniqueProjectId('rules'));
+  });
+  beforeEach(async () => {
+    await environment.clearFirestore();
+    await seed(environment);
+  });
+  afterAll(() => environment.cleanup());
+
+  function dbOf(who: Who): Db {
+    if (who === 'nobody') return environment.unauthenticatedContext().firestore();
+    if (who === 'guest') {
+      const token = { firebase: { sign_in_provider: 'anonymous' } } as const;
+      return environment.authenticatedContext('guest-uid', token).firestore();
+    }
+    return environment.authenticatedContext(accountIds[who]).firestore();
+  }
+
+  const allowed = (cases: readonly Case[]) =>
+    test.each(cases)('allows %s (%s)', async (_what, who, operation) => {
+      await assertSucceeds(operation(dbOf(who)));
+    });
+  const refused = (cases: readonly Case[]) =>
+    test.each(cases)('refuses %s (%s)', async (_what, who, operation) => {
+      await assertFails(operation(dbOf(who)));
+    });
+
+  describe('content: posts, categories, hashtags, side menu, questions and settings', () => {
+    const contentPaths = [
+      'posts/counted',
+      'categories/batting',
+      'hashtags/ashes',
+      'sidemenu/faq',
+      'faqs/q1',
+    ];
+    allowed([
+      ...contentPaths.map((path): Case => [`reading ${path}`, 'guest', (db) => db.doc(path).get()]),
+      [
+        'the feed page query',
+        'alice',
+        (db) =>
+          db.collection('posts').where('enabled', '==', true).orderBy('priority').limit(10).get(),
+      ],
+      [
+        'the side menu by priority',
+        'guest',
+        (db) => db.collection('sidemenu').orderBy('priority').get(),
+      ],
+      ['every category', 'alice', (db) => db.collection('categories').get()],
+      ['the settings before a sign-in', 'nobody', (db) => db.collection('settings').get()],
+      [
+        'an administrator writing a post',
+        'admin',
+        (db) => db.doc('posts/new').set({ title: 'New', enabled: true, priority: 3 }),
+      ],
+      [
+        'an administrator changing a post title',
+        'admin',
+        (db) => db.doc('posts/counted').update({ title: 'Renamed' }),
+      ],
+      [
+        'an administrator writing settings',
+        'admin',
+        (db) => db.doc('settings/a').update({ iosVersion: '2.0.0' }),
+      ],
+      ['an administrator deleting a question', 'admin', (db) => db.doc('faqs/q1').delete()],
+    ]);
+    refused([
+      ...contentPaths.map((path): Case => [
+        `reading ${path}`,
+        'nobody',
+        (db) => db.doc(path).get(),
+      ]),
+      ['writing a post', 'alice', (db) => db.doc('posts/new').set({ title: 'Mine' })],
+      [
+        'changing a post title',
+        'guest',
+        (db) => db.doc('posts/counted').update({ title: 'Hacked' }),
+      ],
+      ['deleting a post', 'alice', (db) => db.doc('posts/counted').delete()],
+      ['writing settings', 'alice', (db) => db.doc('settings/a').update({ iosVersion: '9.9.9' })],
+      ['writing settings', 'nobody', (db) => db.doc('settings/b').set({ iosVersion: '9.9.9' })],
+      ...['categories/x', 'hashtags/x', 'sidemenu/x', 'faqs/x'].map((path): Case => [
+        `writing ${path}`,
+        'alice',
+        (db) => db.doc(path).set({ title: 'x' }),
+      ]),
+      ['a collection the app does not have', 'alice', (db) => db.doc('secrets/a').get()],
+      [
+        'writing a collection the app does not have',
+        'admin',
+        (db) => db.doc('secrets/a').set({ x: 1 }),
+      ],
+    ]);
+  });
+
+  describe('a post counter', () => {
+    const post = (db: Db, id = 'counted') => db.doc(`posts/${id}`);
+    allowed([
+      ['a view +1', 'guest', (db) => post(db).update({ numberOfPostViews: 4 })],
+      ['a share +1', 'alice', (db) => post(db).update({ numberOfShares: 1 })],
+      ['a favourite +1', 'alice', (db) => post(db).update({ numberOfFavourites: 3 })],
+      ['a favourite -1', 'alice', (db) => post(db).update({ numberOfFavourites: 1 })],
+      ['a bookmark +1', 'bob', (db) => post(db).update({ numberOfBookmarks: 2 })],
+      ['a bookmark -1', 'bob', (db) => post(db).update({ numberOfBookmarks: 0 })],
+      [
+        'a missing counter created at 1',
+        'alice',
+        (db) => post(db, 'uncounted').update({ numberOfFavourites: 1 }),
+      ],
+      [
+        'a view counted in a transaction',
+        'alice',
+        (db) =>
+          db.runTransaction(async (transaction) => {
+            const views = (await transaction.get(post(db))).get('numberOfPostViews') as number;
+            transaction.update(post(db), { numberOfPostViews: views + 1 });
+          }),
+      ],
+    ]);
+    refused([
+      ['a counter +5', 'alice', (db) => post(db).update({ numberOfPostViews: 8 })],
+      ['a view -1', 'alice', (db) => post(db).update({ numberOfPostViews: 2 })],
+      [
+        'a share -1 from a missing counter',
+        'alice',
+        (db) => post(db, 'uncounted').update({ numberOfShares: -1 }),
+      ],
+      [
+        'a missing counter created at 5',
+        'alice',
+        (db) => post(db, 'uncounted').update({ numberOfPostViews: 5 }),
+      ],
+      ['a counter as text', 'alice', (db) => post(db).update({ numberOfPostViews: '4' })],
+      ['a counter as a fraction', 'alice', (db) => post(db).update({ numberOfPostViews: 3.5 })],
+      [
+        'a counter and the title in one write',
+        'alice',
+        (db) => post(db).update({ numberOfPostViews: 4, title: 'Hacked' }),
+      ],
+      [
+        'two counters in one write',
+        'alice',
+        (db) => post(db).update({ numberOfPostViews: 4, numberOfShares: 1 }),
+      ],
+      [
+        'a counter removed',
+        'alice',
+        (db) => post(db).set({ title: 'Counted', enabled: true, priority: 1, numberOfShares: 0 }),
+      ],
+      ['a new field', 'alice', (db) => post(db).update({ numberOfLikes: 1 })],
+      [
+        'a counter of a post that does not exist',
+        'alice',
+        (db) => post(db, 'missing').set({ numberOfPostViews: 1 }),
+      ],
+      ['a counter +1', 'nobody', (db) => post(db).update({ numberOfPostViews: 4 })],
+    ]);
+  });
+
+  describe('users', () => {
+    const own = (db: Db, who: keyof typeof userDocs = 'alice') => db.doc(`users/${userDocs[who]}`);
+    allowed([
+      [
+        'registering: a generated id, then the id stored in it',
+        'bob',
+        async (db) => {
+          const created = await db.collection('users').add({ ...userRecord('bob'), docId: null });
+          await created.set({ ...userRecord('bob'), docId: created.id }, { merge: true });
+        },
+      ],
+      [
+        'a guest registering',
+        'guest',
+        (db) =>
+          db
+            .collection('users')
+            .add({ uid: 'guest-uid', userRole: 'Customer', loginBy: 'Anonymous' }),
+      ],
+      [
+        'the lookup by account id',
+        'alice',
+        (db) => db.collection('users').where('uid', '==', accountIds.alice).get(),
+      ],
+      ['reading the own document', 'alice', (db) => own(db).get()],
+      [
+        'the whole record written back as a merge',
+        'alice',
+        (db) =>
+          own(db).set(
+            { ...userRecord('alice'), pushToken: 'token', categoryIds: ['batting'] },
+            { merge: true },
+          ),
+      ],
+    ]);
+    refused([
+      [
+        'another reader\u2019s lookup',
+        'bob',
+        (db) => db.collection('users').where('uid', '==', accountIds.alice).get(),
+      ],
+      ['listing every user', 'alice', (db) => db.collection('users').get()],
+      ['reading another reader\u2019s document', 'bob', (db) => own(db, 'alice').get()],
+      ['reading a user', 'nobody', (db) => own(db).get()],
+      [
+        'registering someone else',
+        'bob',
+        (db) => db.collection('users').add({ uid: accountIds.alice, userRole: 'Customer' }),
+      ],
+      [
+        'registering as an administrator',
+        'bob',
+        (db) => db.collection('users').add({ uid: accountIds.bob, userRole: 'admin' }),
+      ],
+      [
+        'registering without a role',
+        'bob',
+        (db) => db.collection('users').add({ uid: accountIds.bob }),
+      ],
+      ['self-promotion to admin', 'alice', (db) => own(db).update({ userRole: 'admin' })],
+      [
+        'self-promotion to admin in a merge of the record',
+        'alice',
+        (db) => own(db).set(userRecord('alice', 'admin'), { merge: true }),
+      ],
+      [
+        'taking the admin\u2019s place under their account id',
+        'alice',
+        (db) => db.doc(`users/${accountIds.admin}`).set(userRecord('alice', 'admin')),
+      ],
+      ['changing the account id', 'alice', (db) => own(db).update({ uid: accountIds.bob })],
+      [
+        'writing another reader\u2019s document',
+        'bob',
+        (db) => own(db, 'alice').update({ fullName: 'Bob' }),
+      ],
+      ['deleting the own document', 'alice', (db) => own(db).delete()],
+    ]);
+  });
+
+  describe.each(['favourites', 'bookmarks'])('%s', (collection) => {
+    const marksOf = (db: Db, userDoc: string) =>
+      db
+        .collection(collection)
+        .where('userId', '==', db.doc(`users/${userDoc}`))
+        .where('postId', '==', db.doc('posts/counted'));
+    allowed([
+      ['the live query of the own mark', 'alice', (db) => marksOf(db, userDocs.alice).get()],
+      [
+        'adding a mark with add()',
+        'alice',
+        (db) => db.collection(collection).add(mark(db, userDocs.alice, 'uncounted')),
+      ],
+      [
+        'deleting the own mark by its reference',
+        'alice',
+        (db) => db.doc(`${collection}/alice-mark`).delete(),
+      ],
+      ['reading the own mark', 'alice', (db) => db.doc(`${collection}/alice-mark`).get()],
+    ]);
+    refused([
+      ['reading another reader\u2019s marks', 'bob', (db) => marksOf(db, userDocs.alice).get()],
+      ['listing every mark', 'alice', (db) => db.collection(collection).get()],
+      [
+        'reading another reader\u2019s mark',
+        'bob',
+        (db) => db.doc(`${collection}/alice-mark`).get(),
+      ],
+      [
+        'deleting another reader\u2019s mark',
+        'bob',
+        (db) => db.doc(`${collection}/alice-mark`).delete(),
+      ],
+      [
+        'a mark for another reader',
+        'bob',
+        (db) => db.collection(collection).add(mark(db, userDocs.alice)),
+      ],
+      [
+        'a mark with a third field',
+        'alice',
+        (db) => db.collection(collection).add({ ...mark(db, userDocs.alice), note: 'x' }),
+      ],
+      [
+        'a mark without its post',
+        'alice',
+        (db) => db.collection(collection).add({ userId: db.doc(`users/${userDocs.alice}`) }),
+      ],
+      [
+        'a mark whose post is text',
+        'alice',
+        (db) =>
+          db
+            .collection(collection)
+            .add({ userId: db.doc(`users/${userDocs.alice}`), postId: 'counted' }),
+      ],
+      [
+        'a mark whose post is in another collection',
+        'alice',
+        (db) =>
+          db.collection(collection).add({
+            userId: db.doc(`users/${userDocs.alice}`),
+            postId: db.doc('categories/batting'),
+          }),
+      ],
+      [
+        'a mark whose reader is in another collection',
+        'alice',
+        (db) =>
+          db
+            .collection(collection)
+            .add({ userId: db.doc('posts/counted'), postId: db.doc('posts/counted') }),
+      ],
+      [
+        'changing a mark',
+        'alice',
+        (db) => db.doc(`${collection}/alice-mark`).update({ postId: db.doc('posts/uncounted') }),
+      ],
+      ['a mark', 'nobody', (db) => db.collection(collection).add(mark(db, userDocs.alice))],
+    ]);
+  });
+});
