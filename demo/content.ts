@@ -1,8 +1,8 @@
 /**
  * What the demo backend's document store holds when it starts: the feed's posts, their hashtags,
- * the categories to choose from, the side menu and the app-wide settings. Pure data: the addresses
- * of pictures and documents come from the two resolvers, so the same content serves the app
- * (bundled assets) and the tests (made-up addresses).
+ * the categories to choose from, the side menu, the app-wide settings and the FAQ page's
+ * questions. Pure data: the addresses of pictures and documents come from the two resolvers, so
+ * the same content serves the app (bundled assets) and the tests (made-up addresses).
  *
  * Posts are written the way an editor would store them in Firestore, including two that are
  * malformed on purpose, so the demo shows the feed coping with a bad document.
@@ -613,5 +613,75 @@ export function demoContent(
     },
   };
 
-  return { posts, hashtags, categories, sidemenu, settings };
+  const faqs: Record<string, DocumentData> = {};
+  faqSources.forEach((faq, index) => {
+    faqs[faq.id] = {
+      question: faq.question,
+      answer: faq.answer,
+      priority: index + 1,
+      enabled: faq.enabled ?? true,
+    };
+  });
+
+  return { posts, hashtags, categories, sidemenu, settings, faqs };
 }
+
+interface FaqSource {
+  readonly id: string;
+  readonly question: string;
+  readonly answer: string;
+  readonly enabled?: boolean;
+}
+
+/** The FAQ page's questions, in the order it shows them. */
+const faqSources: readonly FaqSource[] = [
+  {
+    id: 'what-is-stumpo',
+    question: 'What is Stumpo?',
+    answer:
+      'Stumpo serves short cricket facts and news, one card at a time. Swipe up for the next card, and tap a folded description to read all of it.',
+  },
+  {
+    id: 'choose-categories',
+    question: 'How do I choose what I see first?',
+    answer:
+      'After your first sign-in Stumpo asks which categories interest you, such as Records, History or Legends. Tap the ones you like and press Save; you can also skip and read everything.',
+  },
+  {
+    id: 'favourites-bookmarks',
+    question: 'What is the difference between a favourite and a bookmark?',
+    answer:
+      'Both are kept with your account. A favourite says you liked a fact; a bookmark keeps it to read again later. Tap the heart or the bookmark on a card, and tap again to take it back.',
+  },
+  {
+    id: 'guest',
+    question: 'Can I use Stumpo without an account?',
+    answer:
+      'Yes: choose "Continue as Guest" on the login screen. A guest can read everything; favourites and bookmarks need a sign-in with Google, Facebook or Apple.',
+  },
+  {
+    id: 'notifications',
+    question: 'Why does Stumpo ask to send notifications?',
+    answer:
+      'So it can tell you when new facts arrive. You can say no; Stumpo works the same without notifications.',
+  },
+  {
+    id: 'sharing',
+    question: 'How do I share a fact with a friend?',
+    answer:
+      "Tap the share button on the card. Stumpo hands the picture and the text to your phone's share sheet, so you can send it with any app you like.",
+  },
+  {
+    id: 'offline',
+    question: 'Why do I see "offline" when I open the app?',
+    answer:
+      'Stumpo needs the internet to fetch its cards. When the connection comes back, the app starts again by itself.',
+  },
+  // Switched off: the FAQ page leaves it out.
+  {
+    id: 'dark-mode',
+    question: 'Is there a light theme?',
+    answer: 'Not yet.',
+    enabled: false,
+  },
+];

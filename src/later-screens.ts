@@ -6,10 +6,14 @@
  * screens share (icons, animation) back on the splash's download. New screens go here.
  */
 export { Login } from './pages/authentication/login';
+export { Categories } from './pages/categories';
+export { ContactUs } from './pages/contact-us';
 export { ErrorSheet } from './pages/dialogs/error-sheet';
 export { LoadingDialog } from './pages/dialogs/loading-dialog';
 export { LogoutSheet } from './pages/dialogs/logout-sheet';
 export { MyDrawer } from './pages/drawer';
+export { Faqs } from './pages/faqs';
 export { Home } from './pages/home';
 export { NotificationPermission } from './pages/notification-permission';
+export { Onboarding } from './pages/onboarding';
 export { PdfPreview } from './pages/pdf-preview';

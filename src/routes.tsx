@@ -56,9 +56,14 @@ export interface RouteEntry {
 export const routeTable = [
   { name: '/splashscreen', screen: Splashscreen, transition: 'fromBottom', duration: 500 },
   { name: '/offline', screen: null, transition: 'fromTop', duration: 500 },
-  { name: '/onboarding', screen: null, transition: 'fromBottom', duration: 1000 },
+  {
+    name: '/onboarding',
+    screen: laterScreen('Onboarding'),
+    transition: 'fromBottom',
+    duration: 1000,
+  },
   { name: '/login', screen: laterScreen('Login'), transition: 'fromBottom', duration: 1000 },
-  { name: '/categories', screen: null, transition: 'default', duration: null },
+  { name: '/categories', screen: laterScreen('Categories'), transition: 'default', duration: null },
   { name: '/home', screen: laterScreen('Home'), transition: 'default', duration: null },
   {
     name: '/notificationPermission',
@@ -67,8 +72,8 @@ export const routeTable = [
     duration: 500,
   },
   { name: '/pdfPreview', screen: laterScreen('PdfPreview'), transition: 'default', duration: null },
-  { name: '/faqs', screen: null, transition: 'default', duration: null },
-  { name: '/contactUs', screen: null, transition: 'default', duration: null },
+  { name: '/faqs', screen: laterScreen('Faqs'), transition: 'default', duration: null },
+  { name: '/contactUs', screen: laterScreen('ContactUs'), transition: 'default', duration: null },
 ] as const satisfies readonly RouteEntry[];
 
 export type { RouteName } from './route-names';

@@ -23,6 +23,8 @@ const palette = {
   amber: '#FFC107',
   /** Shade 800 of the standard grey palette. */
   grey800: '#424242',
+  /** Shade 500 of the standard grey palette. */
+  grey500: '#9E9E9E',
   /** Black at 70 %: a picture darkened behind a text shown whole. */
   darkenBlack: 'rgba(0, 0, 0, 0.7)',
   /** Black at 12 %. */
@@ -82,6 +84,10 @@ export const colors = {
   pressedOnDark: palette.tintWhite,
   /** The large headline of a screen that asks the reader for something. */
   headline1: palette.softWhite,
+  /** A button that does nothing yet, such as Save with no category chosen. */
+  buttonInactive: palette.grey500,
+  /** The outline of the round arrow buttons on the tutorial's pages. */
+  arrowOutline: palette.white,
 } as const;
 
 /** Font family names as loaded at start; the weight picks the file. */

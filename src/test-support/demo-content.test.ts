@@ -17,9 +17,10 @@ function documents(collection: string): [string, DocumentData][] {
 const isWhole = (value: DocumentValue | undefined) => Number.isInteger(value);
 
 describe('demo content', () => {
-  it('holds the five collections the app reads', () => {
+  it('holds the six collections the app reads', () => {
     expect(Object.keys(content).sort()).toEqual([
       'categories',
+      'faqs',
       'hashtags',
       'posts',
       'settings',
