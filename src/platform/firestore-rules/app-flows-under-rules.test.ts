@@ -1,0 +1,234 @@
+/**
+ * The app's own reads and writes on the Firestore emulator with the deployed rules loaded and a
+ * reader signed in on the Auth emulator, so a rule that refuses something the app does fails
+ * here: the gateway's main paths (start-up settings, registration and lookup, the record written
+ * back, categories, side menu, hashtags, marks) and the feed (paging, a view, a favourite).
+ */
+import { deleteApp, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
+import { HomeController } from '../../controllers/home-controller';
+import { Posts } from '../../models/news';
+import { User } from '../../models/user';
+import { saveUserRecord } from '../../signed-in-user';
+import { resetAppState } from '../../test-support/app-state';
+import {
+  categoryDocument,
+  feedPostDocuments,
+  feedPostId,
+  settingsDocument,
+  sideMenuDocument,
+} from '../../test-support/documents';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { Constants } from '../../utils/constant';
+import { MyFiretore } from '../../utils/firestore';
+import { FirestoreDocumentStore } from '../document-store/firestore-document-store';
+import { DocumentReference } from '../document-store/port';
+import type { DocumentData, DocumentStore } from '../document-store/port';
+import { parseEmulatorHost, rulesEnvironment, uniqueProjectId } from './rules-emulator';
+import type { EmulatorAddress } from './rules-emulator';
+
+// The card's button and icons are pictures and views, which Node cannot load; the flows only need
+// the controller's data paths.
+jest.mock('../../components/reaction-toggle', () => ({ ReactionToggle: () => null }));
+jest.mock('../../controllers/reaction-icons', () => ({ reactionIcon: () => 0 }));
+
+setLogLevel('error');
+jest.setTimeout(60_000);
+
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+interface Client {
+  readonly app: FirebaseApp;
+  readonly store: DocumentStore;
+  readonly uid: () => string;
+  readonly signIn: () => Promise<string>;
+  readonly close: () => Promise<void>;
+}
+
+/** One app of the JS SDK on both emulators: its Firestore requests carry its Auth token. */
+function clientOn(
+  projectId: string,
+  name: string,
+  auth: EmulatorAddress,
+  firestore: EmulatorAddress,
+): Client {
+  // Not a credential: the emulators check no key, but the SDK wants one to be set.
+  const app = initializeApp({ projectId, apiKey: 'emulators-check-no-key' }, name);
+  const accounts = getAuth(app);
+  connectAuthEmulator(accounts, `http://${auth.host}:${auth.port}`, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, firestore.host, firestore.port);
+  return {
+    app,
+    store: new FirestoreDocumentStore(db),
+    uid: () => {
+      const uid = accounts.currentUser?.uid;
+      if (!uid) throw new Error(`${name} is not signed in`);
+      return uid;
+    },
+    signIn: async () => (await signInAnonymously(accounts)).user.uid,
+    close: async () => {
+      await signOut(accounts);
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
+  const projectId = uniqueProjectId('flows');
+  let environment: RulesTestEnvironment;
+  let admin: Client;
+  let reader: Client;
+
+  /** A post document as the rules let nobody but an administrator see it: without the rules. */
+  const postAsStored = async (id: string) => {
+    let data: Record<string, unknown> | undefined;
+    await environment.withSecurityRulesDisabled(async (context) => {
+      data = (await context.firestore().doc(`posts/${id}`).get()).data();
+    });
+    return data;
+  };
+
+  beforeAll(async () => {
+    environment = await rulesEnvironment(firestore, projectId);
+    admin = clientOn(projectId, `${projectId}-admin`, auth, firestore);
+    reader = clientOn(projectId, `${projectId}-reader`, auth, firestore);
+    // An administrator's document is made outside the app, under their account id.
+    const adminUid = await admin.signIn();
+    await environment.withSecurityRulesDisabled(async (context) => {
+      await context
+        .firestore()
+        .doc(`users/${adminUid}`)
+        .set({ uid: adminUid, docId: adminUid, userRole: 'admin' });
+    });
+    // The content goes in through the rules, as an administrator's tool would write it.
+    const content: [DocumentReference, DocumentData][] = [
+      [new DocumentReference('settings', 'app'), settingsDocument()],
+      [new DocumentReference('categories', 'records'), categoryDocument()],
+      [new DocumentReference('sidemenu', 'rules'), sideMenuDocument()],
+      [new DocumentReference('hashtags', 'tests'), { title: 'Tests', enabled: true }],
+      ...Object.entries(feedPostDocuments(12)).map(
+        ([id, data]): [DocumentReference, DocumentData] => [
+          new DocumentReference('posts', id),
+          data,
+        ],
+      ),
+    ];
+    for (const [ref, data] of content) {
+      await admin.store.set(ref, data);
+    }
+  });
+
+  beforeEach(() => {
+    resetAppState();
+    installTestPlatform({ documentStore: reader.store });
+  });
+
+  afterAll(async () => {
+    await admin?.close();
+    await reader?.close();
+    await environment?.cleanup();
+  });
+
+  test('the gateway: settings first, then a guest registers, is found, and marks a post', async () => {
+    await expect(MyFiretore.fetchSettings()).resolves.toMatchObject({ id: 'app' });
+
+    const uid = await reader.signIn();
+    await expect(MyFiretore.getUserInfo(uid)).resolves.toBeNull();
+    const user = new User({ uid, userRole: 'Customer', loginBy: 'Anonymous', enabled: true });
+    await MyFiretore.registerUser(user);
+    const found = await MyFiretore.getUserInfo(uid);
+    expect(found).toMatchObject({ uid, docId: user.docId, userRole: 'Customer' });
+
+    found!.categoryIds = ['records'];
+    found!.pushToken = 'push-token';
+    await expect(saveUserRecord(found!)).resolves.toBeUndefined();
+
+    const categories = await new MyFiretore().fetchCategories();
+    expect(categories?.map((category) => category.id)).toEqual(['records']);
+    const menu = await new MyFiretore().getSidemenu();
+    expect(menu.map((entry) => entry.title)).toEqual(['Rules of the game']);
+    const tag = await reader.store.getDoc(new DocumentReference('hashtags', 'tests'));
+    expect(tag.data()).toMatchObject({ title: 'Tests' });
+
+    const post = new Posts({ docId: feedPostId(1) });
+    await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'marked' });
+    await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'marked' });
+    await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
+  });
+
+  test('the feed: two pages, a view of the first post, a favourite and its removal', async () => {
+    const uid = reader.uid();
+    expect(await MyFiretore.getUserInfo(uid)).not.toBeNull();
+    expect(Constants.user?.uid).toBe(uid);
+    const viewsBefore = (await postAsStored(feedPostId(1)))?.numberOfPostViews as number;
+
+    const controller = new HomeController();
+    controller.onInit();
+    await eventually(async () => controller.firstPageState !== 'loading', 'the first page');
+    expect(controller.firstPageState).toBe('loaded');
+    expect(controller.postList).toHaveLength(10);
+    await controller.requestNextPage();
+    expect(controller.postList.map((post) => post.docId)).toEqual(
+      Array.from({ length: 12 }, (_, i) => feedPostId(i + 1)),
+    );
+    await eventually(
+      async () => (await postAsStored(feedPostId(1)))?.numberOfPostViews === viewsBefore + 1,
+      'the view of the first post',
+    );
+
+    const post = controller.postList[2];
+    const favouritesBefore = (await postAsStored(post.docId!))?.numberOfFavourites as number;
+    await expect(controller.toggleReaction('favourite', post)).resolves.toBe(true);
+    await eventually(
+      async () => (await postAsStored(post.docId!))?.numberOfFavourites === favouritesBefore + 1,
+      'the favourite counted',
+    );
+    await expect(controller.toggleReaction('favourite', post)).resolves.toBe(false);
+    await eventually(
+      async () => (await postAsStored(post.docId!))?.numberOfFavourites === favouritesBefore,
+      'the favourite taken back',
+    );
+    await settle();
+  });
+
+  test('a reader is still refused what the app never does', async () => {
+    await expect(
+      reader.store.set(
+        new DocumentReference('posts', feedPostId(1)),
+        { title: 'Mine' },
+        {
+          merge: true,
+        },
+      ),
+    ).rejects.toThrow(/permission/i);
+  });
+}
+
+if (authHost && firestoreHost) {
+  describe('the app under the security rules', () =>
+    describeFlows(parseEmulatorHost(authHost), parseEmulatorHost(firestoreHost)));
+} else if (process.env.CI) {
+  test('the Auth and Firestore emulators are running', () => {
+    throw new Error('FIREBASE_AUTH_EMULATOR_HOST or FIRESTORE_EMULATOR_HOST is not set');
+  });
+} else {
+  console.info('Skipping the app under the security rules: an emulator address is not set');
+  describe.skip('the app under the security rules (needs both emulators)', () => {
+    test('runs the app flows', () => {});
+  });
+}
