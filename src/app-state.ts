@@ -11,6 +11,14 @@ export interface ErrorSheetRequest {
   readonly action?: () => void;
 }
 
+/** What the start-up routing knows of the splash screen of one run of the root. */
+export interface SplashRun {
+  shown: boolean;
+  /** Set once the routing has begun, so a second online status does not route again. */
+  routingStarted: boolean;
+  restart: (() => void) | null;
+}
+
 /**
  * What the running app's screens keep between them: the requests behind open dialogs and sheets,
  * downloads in flight, the controllers of the screens on the stack, and a page a notification
@@ -25,6 +33,8 @@ export class AppState {
   readonly downloads = new Map<string, Promise<DownloadedFile | null>>();
   readonly locator = new ServiceLocator();
   pendingNotificationPage: RouteRequest | null = null;
+  /** This run's splash screen: whether it still shows, its routing and the root's restart. */
+  readonly splash: SplashRun = { shown: false, routingStarted: false, restart: null };
 
   /** A fresh id for a dialog or sheet request. */
   newRequestId(): string {

@@ -15,5 +15,7 @@ export { MyDrawer } from './pages/drawer';
 export { Faqs } from './pages/faqs';
 export { Home } from './pages/home';
 export { NotificationPermission } from './pages/notification-permission';
+export { Offline } from './pages/offline';
 export { Onboarding } from './pages/onboarding';
 export { PdfPreview } from './pages/pdf-preview';
+export { UpdateRequired } from './pages/update-required';

@@ -7,6 +7,7 @@
 export const routeNames = [
   '/splashscreen',
   '/offline',
+  '/updateRequired',
   '/onboarding',
   '/login',
   '/categories',
@@ -52,6 +53,7 @@ export interface OverlayParams {
 export type AppParamList = {
   '/splashscreen': undefined;
   '/offline': undefined;
+  '/updateRequired': undefined;
   '/onboarding': undefined;
   '/login': undefined;
   '/categories': undefined;

@@ -55,7 +55,13 @@ export interface RouteEntry {
 /** Every route of the app, in the order they are registered. */
 export const routeTable = [
   { name: '/splashscreen', screen: Splashscreen, transition: 'fromBottom', duration: 500 },
-  { name: '/offline', screen: null, transition: 'fromTop', duration: 500 },
+  { name: '/offline', screen: laterScreen('Offline'), transition: 'fromTop', duration: 500 },
+  {
+    name: '/updateRequired',
+    screen: laterScreen('UpdateRequired'),
+    transition: 'default',
+    duration: null,
+  },
   {
     name: '/onboarding',
     screen: laterScreen('Onboarding'),

@@ -75,7 +75,7 @@ describe('the splash screen', () => {
     expect(Constants.user).toBeNull();
   });
 
-  test('stays where it is in a usual start', async () => {
+  test('takes the usual route in a usual start, whatever the demo backend was started with', async () => {
     delete process.env.EXPO_PUBLIC_DEMO_START;
     const platform = createDemoBackend('web', new MemoryLocalData(), { demoStart: 'feed' });
     installPlatform(platform);
@@ -84,8 +84,8 @@ describe('the splash screen', () => {
     renderApp();
     await settleTransitions();
 
-    expect(stackRouteNames()).toEqual(['/splashscreen']);
-    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    // A first run: the tutorial, though the demo reader is signed in.
+    expect(stackRouteNames()).toEqual(['/onboarding']);
     expect(Constants.user).toBeNull();
   });
 

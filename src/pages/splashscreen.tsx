@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { currentAppState, useAppState } from '../app-state';
 import { replace } from '../navigation';
 import { getPlatform } from '../platform/current';
 import { readSettings } from '../platform/settings';
@@ -9,6 +10,15 @@ import { colors } from '../theme';
 import { asError } from '../utils/as-error';
 import { Constants } from '../utils/constant';
 import { MyFiretore } from '../utils/firestore';
+import { PushNotificationService } from '../utils/notification-service';
+import {
+  checkForUpdate,
+  checkInternetConnection,
+  navigateToRoute,
+  routingTakenOver,
+  splashRemoved,
+  splashShown,
+} from './start-up-routing';
 
 const logo = require('../../assets/logo.png');
 
@@ -35,27 +45,40 @@ async function openLoginForDemo(stillShown: () => boolean): Promise<void> {
   if (stillShown()) replace('/login');
 }
 
-/** The app's first screen: the logo, centred on the navy background. */
+function reportCrash(error: unknown): void {
+  getPlatform().crashReports.recordError(asError(error));
+}
+
+/**
+ * The app's first screen: the logo, centred on the navy background, while the connectivity gate
+ * waits for the internet and the start-up routing picks the first screen. A demo start setting
+ * opens its screen directly instead; the gate still sends the reader to the offline screen.
+ */
 export function Splashscreen() {
+  const run = useAppState().splash;
+
   useEffect(() => {
+    splashShown(run);
     void Constants.analyticsEvent.logEvent('splashscreen_begin');
+    checkInternetConnection().catch(reportCrash);
     return () => {
+      splashRemoved(run);
       void Constants.analyticsEvent.logEvent('splashscreen_completed');
+      void new PushNotificationService().initiateFCM();
     };
-  }, []);
+  }, [run]);
 
   useEffect(() => {
     const demoStart = readSettings().demoStart;
     if (demoStart === 'usual' || demoStart === undefined) return undefined;
+    routingTakenOver(run);
     let shown = true;
     const open = demoStart === 'feed' ? openFeedForDemoReader : openLoginForDemo;
-    open(() => shown).catch((error: unknown) =>
-      getPlatform().crashReports.recordError(asError(error)),
-    );
+    open(() => shown).catch(reportCrash);
     return () => {
       shown = false;
     };
-  }, []);
+  }, [run]);
 
   return (
     <SafeAreaView style={styles.screen} testID="splashscreen">
@@ -73,3 +96,7 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
 });
+
+Splashscreen.checkInternetConnection = checkInternetConnection;
+Splashscreen.navigateToRoute = () => navigateToRoute(currentAppState().splash);
+Splashscreen.checkForUpdate = checkForUpdate;
