@@ -52,6 +52,7 @@ function install(options: { failingWrites?: boolean } = {}) {
   });
   secureStorage = new MemorySecureStorage();
   platform = installTestPlatform({
+    holdStartUp: true,
     documentStore: options.failingWrites
       ? failingStore(store, { set: new Error('unavailable') })
       : store,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 import { useEffect } from 'react';
 
 import type { RestartHandle } from './app';
@@ -40,6 +41,13 @@ jest.mock('./pages/placeholder', () => {
     PlaceholderScreen: mockFailingWhileListed(actual.PlaceholderScreen, (props) => props.routeName),
   };
 });
+// A page of the app drawn by a stand-in that names its route, so it can be made to fail.
+jest.mock('./pages/faqs', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  const FaqsStandIn = () => createElement(Text, null, '/faqs');
+  return { Faqs: mockFailingWhileListed(FaqsStandIn, () => '/faqs') };
+});
 jest.mock('./pages/dialogs/loading-dialog', () => {
   const actual = jest.requireActual<typeof LoadingDialogModule>('./pages/dialogs/loading-dialog');
   return { LoadingDialog: mockFailingWhileListed(actual.LoadingDialog, () => '/loadingDialog') };
@@ -76,7 +84,7 @@ function handlerCounts() {
 describe('the app root', () => {
   let platform: EmbeddedPlatform;
   beforeEach(() => {
-    platform = installTestPlatform({ appVersion: '2.1.0-beta.3+207' });
+    platform = installTestPlatform({ holdStartUp: true, appVersion: '2.1.0-beta.3+207' });
     Constants.appVersion = null;
   });
 
@@ -164,7 +172,7 @@ describe('crash containment', () => {
   let platform: EmbeddedPlatform;
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
-    platform = installTestPlatform();
+    platform = installTestPlatform({ holdStartUp: true });
     mockFailingRoutes.clear();
     mockDraws.clear();
     // React logs every error a boundary catches; the reports are what these tests look at.

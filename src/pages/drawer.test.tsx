@@ -62,6 +62,7 @@ function install(options: { backend?: Backend; appVersion?: string; failReads?: 
   const store = new MemoryDocumentStore({ seed: { sidemenu } });
   http = new ControlledHttpClient();
   installTestPlatform({
+    holdStartUp: true,
     backend: options.backend ?? 'firebase',
     appVersion: options.appVersion ?? '1.0.0',
     documentStore: options.failReads

@@ -16,7 +16,7 @@ async function renderApp() {
 
 describe('the loading dialog', () => {
   beforeEach(() => {
-    installTestPlatform();
+    installTestPlatform({ holdStartUp: true });
   });
 
   test('covers the screen until the caller goes back one step, then completes', async () => {
@@ -47,7 +47,7 @@ describe('the loading dialog', () => {
 describe('the error sheet', () => {
   let platform: EmbeddedPlatform;
   beforeEach(() => {
-    platform = installTestPlatform();
+    platform = installTestPlatform({ holdStartUp: true });
   });
 
   test('shows the message and button; the button closes the sheet, then runs the action', async () => {
@@ -92,14 +92,14 @@ describe('launchURL', () => {
   test.each(['https://example.com/map', 'tel:+44 20 7616 8500', 'mailto:hello@example.com'])(
     'hands %s to the platform',
     async (url) => {
-      const platform = installTestPlatform();
+      const platform = installTestPlatform({ holdStartUp: true });
       await Utility.launchURL(url);
       expect(platform.urlOpener.log.of('open')).toEqual([[url]]);
     },
   );
 
   test('a link no application can open fails with "Could not launch " and the whole link', async () => {
-    const platform = installTestPlatform();
+    const platform = installTestPlatform({ holdStartUp: true });
     await expect(Utility.launchURL('geo:51.5,-0.17?q=pavilion')).rejects.toThrow(
       'Could not launch geo:51.5,-0.17?q=pavilion',
     );
@@ -107,7 +107,7 @@ describe('launchURL', () => {
   });
 
   test("the opener's own failure reaches the caller unchanged", async () => {
-    const platform = installTestPlatform();
+    const platform = installTestPlatform({ holdStartUp: true });
     const failure = new Error('no activity found');
     platform.urlOpener.open = () => Promise.reject(failure);
     await expect(Utility.launchURL('https://example.com')).rejects.toBe(failure);
