@@ -141,6 +141,20 @@ export function Gallery() {
           />
         </Section>
 
+        <Section title="Guided screens">
+          {/* Start-up and the menu lead to these; here each opens at once, signed in or not. */}
+          {(
+            [
+              ['Open the tutorial', '/onboarding'],
+              ['Open the category choice', '/categories'],
+              ['Open the FAQ page', '/faqs'],
+              ['Open the contact page', '/contactUs'],
+            ] as const
+          ).map(([label, route]) => (
+            <Button key={route} text={label} width={300} height={45} onTap={() => goTo(route)} />
+          ))}
+        </Section>
+
         <Section title="Card pager">
           <PagerSample />
         </Section>
