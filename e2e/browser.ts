@@ -11,9 +11,18 @@ export interface Journey {
   readonly warnings: string[];
 }
 
+export interface OpenOptions {
+  /**
+   * Keeps the app on its splash screen: the reachability test (a HEAD request to the build's own
+   * address) never gets an answer, so start-up waits for the connection.
+   */
+  readonly holdStartUp?: boolean;
+}
+
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
 export async function openApp(
   build: 'app' | 'gallery' | 'feed' | 'login' = 'app',
+  options: OpenOptions = {},
 ): Promise<Journey> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -44,6 +53,11 @@ export async function openApp(
     login: process.env.JOURNEY_LOGIN_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
+  if (options.holdStartUp) {
+    await page.route('**/*', async (route) => {
+      if (route.request().method() !== 'HEAD') await route.continue();
+    });
+  }
   await page.goto(base);
   return { browser, page, errors, warnings };
 }

@@ -6,7 +6,7 @@ import { openApp, waitUntil } from './browser';
 describe('opening the app', () => {
   let journey: Journey;
   beforeAll(async () => {
-    journey = await openApp();
+    journey = await openApp('app', { holdStartUp: true });
   });
   afterAll(async () => {
     await journey.browser.close();

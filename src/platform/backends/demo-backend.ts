@@ -2,6 +2,9 @@ import { demoContent } from '../../../demo/content';
 import { withGeneratedPosts } from '../../../demo/generated-posts';
 import { demoDocuments, demoPictures } from '../../../demo/pictures';
 import { MemoryAuth } from '../auth/memory-auth';
+import { createFetchReachability } from '../connectivity/fetch-reachability';
+import { createNetInfoConnectivity } from '../connectivity/netinfo-connectivity';
+import { createDeviceSecureStorage } from '../secure-storage/device-secure-storage';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
 import type { BackendApp } from '../firebase-app/port';
 import { createDeviceLocalData } from '../local-data/device-local-data';
@@ -31,7 +34,8 @@ class DemoBackendApp implements BackendApp {
 /**
  * The zero-setup demo: every service in process, the document store loaded with the demo
  * content, and what the reader writes (their user document, marks, counters, sign-in) kept on
- * the device across reloads. `settings` (the build's, unless given) may add generated posts after
+ * the device across reloads; the connection and the reachability test are the device's own.
+ * `settings` (the build's, unless given) may add generated posts after
  * the demo's own, and may start the demo with a reader signed in for the feed (see
  * `signInDemoReader`), which happens when the backend starts, after the kept writes are laid over.
  */
@@ -52,11 +56,19 @@ export function createDemoBackend(
     operatingSystem,
     documentStore,
     auth: new MemoryAuth(persistence.accountStore()),
+    // The two flags (tutorial seen, push allowed) are kept on the device like the reader's writes.
+    secureStorage: createDeviceSecureStorage(),
     printError: (error) => console.warn('[crash report]', error),
   });
   const start = async () => {
     await persistence.restoreInto(documentStore);
     if (settings.demoStart === 'feed') await signInDemoReader(platform);
   };
-  return { ...platform, backendApp: new DemoBackendApp(start) };
+  return {
+    ...platform,
+    // The connection is the device's own, so the offline screen shows when the network goes.
+    connectivity: createNetInfoConnectivity(),
+    reachability: createFetchReachability(),
+    backendApp: new DemoBackendApp(start),
+  };
 }
