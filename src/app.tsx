@@ -10,15 +10,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import type { ComponentType, ReactNode } from 'react';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +19,8 @@ import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
 import { ErrorBoundary } from './components/error-boundary';
 import { AppStateContext, currentAppState, replaceAppState } from './app-state';
+import type { RestartHandle } from './restart-handle';
+import { RestartContext } from './restart-handle';
 import { FontsSettledProvider, poppinsFonts } from './fonts';
 import { GestureRoot } from './gesture-root';
 import type { AppParamList } from './navigation';
@@ -57,19 +51,8 @@ export {
   stackRouteNames,
 } from './navigation';
 
-/** What a screen below the root holds to restart the app. */
-export interface RestartHandle {
-  restart(): void;
-}
-
-const RestartContext = createContext<RestartHandle | null>(null);
-
-/** The restart handle of the enclosing root, for screens and the long-lived listeners they make. */
-export function useRestartHandle(): RestartHandle {
-  const handle = useContext(RestartContext);
-  if (!handle) throw new Error('useRestartHandle must be used below RestartWidget');
-  return handle;
-}
+export type { RestartHandle } from './restart-handle';
+export { useRestartHandle } from './restart-handle';
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its

@@ -3,22 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type * as Root from '../app';
 import { useAppState } from '../app-state';
+import { useRestartHandle } from '../restart-handle';
 import { colors, fonts } from '../theme';
 import { Constants } from '../utils/constant';
 import { useRefusedBack } from './refuse-back';
 import { restartWhenOnline } from './start-up-routing';
-
-/**
- * The root's restart. The root module imports the route table, which loads this screen, so the
- * root is required when the screen renders rather than imported as this module loads.
- */
-function useRootRestart(): () => void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the import cycle above
-  const root = require('../app') as typeof Root;
-  return root.useRestartHandle().restart;
-}
 
 /**
  * Shown in place of the current screen while the internet cannot be reached. It cannot be left
@@ -27,7 +17,7 @@ function useRootRestart(): () => void {
 export function Offline() {
   useRefusedBack();
   const run = useAppState().splash;
-  const restart = useRootRestart();
+  const restart = useRestartHandle().restart;
   useEffect(() => restartWhenOnline(run, restart), [run, restart]);
   useEffect(() => {
     void Constants.analyticsEvent.logEvent('offline_begin');
