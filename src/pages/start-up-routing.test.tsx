@@ -114,6 +114,30 @@ describe('the first screen after the splash', () => {
     expect(platform.crashReports.errors()).toEqual([]);
   });
 
+  test('two online statuses while the splash shows start the routing once', async () => {
+    const platform = await startWith({ tutorialSeen: true });
+    renderApp();
+    await act(async () => {
+      platform.connectivity.change('wifi');
+      platform.connectivity.change('mobile');
+    });
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/login']);
+    // A second routing would open the login screen a second time, as a new page.
+    expect(platform.analytics.log.of('logScreenView')).toEqual([['/splashscreen'], ['/login']]);
+    expect(platform.crashReports.errors()).toEqual([]);
+  });
+
+  test('a failing remote configuration is reported and start-up goes on', async () => {
+    const platform = await startWith({ tutorialSeen: true });
+    const failure = new Error('fetch timed out');
+    platform.remoteConfig.failWith = failure;
+    renderApp();
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/login']);
+    expect(platform.crashReports.errors()).toEqual([failure]);
+  });
+
   test('offline replaces the screen, and online again restarts at the splash', async () => {
     const platform = await startWith({ tutorialSeen: true });
     renderApp();
