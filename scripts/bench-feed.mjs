@@ -15,7 +15,6 @@
 //
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -28,8 +27,9 @@ import { formatBytes, formatRatio, median, table } from './bench/figures.mjs';
 import { measureFeedSession } from './bench/feed-session.mjs';
 import { SLOW_FRAME_MS, frameFigures, withinTarget } from './bench/frame-figures.mjs';
 import { exportWeb } from './bench/web-export.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
+import { chromiumVersion, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATED_POSTS = 500;
@@ -61,26 +61,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-/** Which commit is measured, and whether the working tree differs from it. */
-function revision() {
-  try {
-    const git = (...args) =>
-      execFileSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).trim();
-    const dirty = git('status', '--porcelain', '--untracked-files=no') !== '';
-    return `${git('rev-parse', '--short', 'HEAD')}${dirty ? ' with uncommitted changes' : ''}`;
-  } catch {
-    return 'unknown (not a git checkout)';
-  }
-}
-
-function chromiumVersion() {
-  const output = execFileSync(findChromium(), ['--version'], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  return output.trim();
-}
-
 async function build() {
   const output = join(workFolder, 'web');
   const metroTemp = join(workFolder, 'metro');
@@ -99,15 +79,7 @@ async function build() {
 
 async function measure(output) {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    ...chromiumLaunchOptions(),
   });
   const server = await serveDirectory(output);
   const sessions = [];
@@ -239,7 +211,7 @@ function printFigures(sessions) {
 const started = Date.now();
 try {
   console.log(
-    `Feed benchmark, ${new Date().toISOString()}, revision ${revision()}\n` +
+    `Feed benchmark, ${new Date().toISOString()}, revision ${revision(projectRoot)}\n` +
       `Machine: ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ` +
       `Node ${process.version}, ${chromiumVersion()}`,
   );

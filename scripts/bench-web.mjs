@@ -14,7 +14,6 @@
 //
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -28,8 +27,9 @@ import { formatBytes, formatRatio, median, table, verdict } from './bench/figure
 import { measureLoad } from './bench/page-load.mjs';
 import { bytesPerSource, largestGroups, moduleOf } from './bench/source-map-sizes.mjs';
 import { exportWeb } from './bench/web-export.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
+import { chromiumVersion, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TARGETS = { jsGzip: 2.5, logoPaint: 2 };
@@ -58,26 +58,6 @@ const apps = [
   { name: 'blank Expo app', folder: join(workFolder, 'blank-app'), logoLabel: 'Logo' },
 ];
 
-/** Which commit is measured, and whether the working tree differs from it. */
-function revision() {
-  try {
-    const git = (...args) =>
-      execFileSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).trim();
-    const dirty = git('status', '--porcelain', '--untracked-files=no') !== '';
-    return `${git('rev-parse', '--short', 'HEAD')}${dirty ? ' with uncommitted changes' : ''}`;
-  } catch {
-    return 'unknown (not a git checkout)';
-  }
-}
-
-function chromiumVersion() {
-  const output = execFileSync(findChromium(), ['--version'], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  return output.trim();
-}
-
 async function build() {
   createBlankApp(apps[1].folder);
   console.log('Exporting both web builds (expo export --platform web --clear)...');
@@ -94,15 +74,7 @@ async function build() {
 
 async function measure() {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    ...chromiumLaunchOptions(),
   });
   const servers = await Promise.all(apps.map((app) => serveDirectory(app.output)));
   try {
@@ -217,7 +189,7 @@ function printBreakdown(app) {
 const started = Date.now();
 try {
   console.log(
-    `Web start benchmark, ${new Date().toISOString()}, revision ${revision()}\n` +
+    `Web start benchmark, ${new Date().toISOString()}, revision ${revision(projectRoot)}\n` +
       `Machine: ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ` +
       `Node ${process.version}, ${chromiumVersion()}`,
   );

@@ -22,3 +22,21 @@ export function findChromium() {
     'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
   );
 }
+
+/**
+ * How every headless run here starts Chromium: the browser found above, without the background
+ * connections that a closed network refuses (updates, sync, field trials).
+ */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  };
+}
