@@ -63,8 +63,9 @@ function fetchedBefore(time) {
  */
 
 /**
- * Loads `url` once in a fresh context of `browser` and measures it. "Idle" is Playwright's
- * networkidle (no requests for 500 ms), reached after the logo is painted.
+ * Loads `url` once in a fresh context of `browser` and measures it. "Idle" is no request for
+ * 500 ms (as Playwright's networkidle, but not counting the reachability test held on purpose),
+ * reached after the logo is painted.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {string} logoLabel
@@ -78,6 +79,21 @@ export async function measureLoad(browser, url, logoLabel) {
     await devtools.send('Network.enable');
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(watchForLogo, logoLabel);
+
+    // The app's reachability test (a HEAD request to its own address) is left unanswered, so it
+    // stays on the splash screen that is measured here instead of routing on to later screens.
+    const heldTests = [];
+    await page.route('**/*', async (route) => {
+      if (route.request().method() === 'HEAD') heldTests.push(route);
+      else await route.continue();
+    });
+    let lastActivity = Date.now();
+    const active = (request) => {
+      if (request.method() !== 'HEAD') lastActivity = Date.now();
+    };
+    page.on('request', active);
+    page.on('requestfinished', active);
+    page.on('requestfailed', active);
 
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -100,7 +116,7 @@ export async function measureLoad(browser, url, logoLabel) {
       timeout: LOAD_TIMEOUT,
     });
     const logoPaintMs = Number(await painted.jsonValue());
-    await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT });
+    await quietFor(500, () => lastActivity);
     idle = true;
     const fetchedBeforeLogo = await page.evaluate(fetchedBefore, logoPaintMs);
     const loaded = await Promise.all(scripts);
@@ -115,5 +131,14 @@ export async function measureLoad(browser, url, logoLabel) {
     };
   } finally {
     await context.close();
+  }
+}
+
+/** Waits until `lastActivity` lies `millis` in the past (requests held on purpose not counting). */
+async function quietFor(millis, lastActivity) {
+  const deadline = Date.now() + LOAD_TIMEOUT;
+  while (Date.now() - lastActivity() < millis) {
+    if (Date.now() > deadline) throw new Error('The page never went quiet');
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
