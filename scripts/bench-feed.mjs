@@ -15,11 +15,10 @@
 //
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
@@ -29,7 +28,7 @@ import { SLOW_FRAME_MS, frameFigures, withinTarget } from './bench/frame-figures
 import { exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
-import { chromiumVersion, revision } from './bench/run-context.mjs';
+import { benchWorkFolder, chromiumVersion, countOption, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATED_POSTS = 500;
@@ -43,23 +42,8 @@ const TARGETS = {
   mountedCards: 5,
 };
 
-const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 3) {
-  console.error(`--runs must be a whole number of at least 3 (not "${options.runs}")`);
-  process.exit(2);
-}
-
-const workFolder = mkdtempSync(join(tmpdir(), 'stumpo-bench-feed-'));
-const running = new Set();
-const cleanUp = () => rmSync(workFolder, { recursive: true, force: true });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    for (const child of running) child.kill(signal);
-    cleanUp();
-    process.exit(1);
-  });
-}
+const runs = countOption('runs', 3, 3);
+const { folder: workFolder, running, cleanUp } = benchWorkFolder('stumpo-bench-feed-');
 
 async function build() {
   const output = join(workFolder, 'web');

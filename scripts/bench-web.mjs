@@ -14,11 +14,10 @@
 //
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
@@ -29,29 +28,14 @@ import { bytesPerSource, largestGroups, moduleOf } from './bench/source-map-size
 import { exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
-import { chromiumVersion, revision } from './bench/run-context.mjs';
+import { benchWorkFolder, chromiumVersion, countOption, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TARGETS = { jsGzip: 2.5, logoPaint: 2 };
 const LARGEST_SHOWN = 15;
 
-const { values: options } = parseArgs({ options: { loads: { type: 'string', default: '7' } } });
-const loads = Number(options.loads);
-if (!Number.isInteger(loads) || loads < 5) {
-  console.error(`--loads must be a whole number of at least 5 (not "${options.loads}")`);
-  process.exit(2);
-}
-
-const workFolder = mkdtempSync(join(tmpdir(), 'stumpo-bench-web-'));
-const running = new Set();
-const cleanUp = () => rmSync(workFolder, { recursive: true, force: true });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    for (const child of running) child.kill(signal);
-    cleanUp();
-    process.exit(1);
-  });
-}
+const loads = countOption('loads', 5, 7);
+const { folder: workFolder, running, cleanUp } = benchWorkFolder('stumpo-bench-web-');
 
 const apps = [
   { name: 'Stumpo (demo)', folder: projectRoot, logoLabel: 'Stumpo' },

@@ -1,5 +1,9 @@
 // What a benchmark prints about the run it measured: the commit and the browser.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { findChromium } from '../find-chromium.mjs';
 
@@ -21,4 +25,37 @@ export function chromiumVersion() {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   return output.trim();
+}
+
+/** The whole-number option `--name` (at least `minimum`); a bad value ends the run with code 2. */
+export function countOption(name, minimum, fallback) {
+  const { values } = parseArgs({
+    options: { [name]: { type: 'string', default: String(fallback) } },
+  });
+  const count = Number(values[name]);
+  if (!Number.isInteger(count) || count < minimum) {
+    console.error(
+      `--${name} must be a whole number of at least ${minimum} (not "${values[name]}")`,
+    );
+    process.exit(2);
+  }
+  return count;
+}
+
+/**
+ * A fresh temporary folder for the run's builds, removed when the run is interrupted, with the set
+ * of child processes to stop then. Call `cleanUp` when the run ends.
+ */
+export function benchWorkFolder(prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  const running = new Set();
+  const cleanUp = () => rmSync(folder, { recursive: true, force: true });
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      for (const child of running) child.kill(signal);
+      cleanUp();
+      process.exit(1);
+    });
+  }
+  return { folder, running, cleanUp };
 }
