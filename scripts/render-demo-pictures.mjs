@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Renders the demo backend's pictures and documents:
-//   demo/pictures/src/<name>.svg   -> demo/pictures/<name>.webp  (post pictures, 864x1080)
-//   demo/documents/src/<name>.html -> demo/documents/<name>.pdf  (side-menu documents, A4)
-// The category icons (demo/pictures/category-*.svg) are used as they are.
+//   demo/pictures/src/<name>.svg   -> public/demo/pictures/<name>.webp  (post pictures, 864x1080)
+//   demo/documents/src/<name>.html -> public/demo/documents/<name>.pdf  (side-menu documents, A4)
+// The category icons (public/demo/pictures/category-*.svg) are used as they are. Under public/
+// the web build serves them at fixed addresses too, which the seeded emulator content points at.
 //
 //   node scripts/render-demo-pictures.mjs              render everything
 //   node scripts/render-demo-pictures.mjs bat trophy   render only the named pictures/documents
@@ -22,6 +23,8 @@ import { kilobytes, launchChromium, openSvg } from './artwork/render-kit.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pictures = join(root, 'demo', 'pictures');
 const documents = join(root, 'demo', 'documents');
+const pictureOutput = join(root, 'public', 'demo', 'pictures');
+const documentOutput = join(root, 'public', 'demo', 'documents');
 // The post pictures stand for photographs, so they ship as lossy WebP, at the size a phone shows
 // them: the feed's card fills the screen with them, and about 1080 pixels tall is plenty there.
 const pictureSize = [864, 1080];
@@ -29,7 +32,7 @@ const webpQuality = 0.8;
 
 async function renderPicture(page, name) {
   await openSvg(page, join(pictures, 'src', `${name}.svg`), pictureSize);
-  const file = join(pictures, `${name}.webp`);
+  const file = join(pictureOutput, `${name}.webp`);
   writeFileSync(file, await lossyWebp(page, webpQuality));
   return file;
 }
@@ -64,7 +67,7 @@ async function renderDocument(page, name) {
     waitUntil: 'load',
   });
   await page.evaluate(() => document.fonts.ready);
-  const file = join(documents, `${name}.pdf`);
+  const file = join(documentOutput, `${name}.pdf`);
   mkdirSync(dirname(file), { recursive: true });
   await page.pdf({
     path: file,

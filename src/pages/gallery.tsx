@@ -25,7 +25,7 @@ const reactionIcons: Record<ReactionKind, number> = {
 
 /** The demo's PDF as an absolute address on this build's own server. */
 function bundledDocumentAddress(): string {
-  const uri = Asset.fromModule(require('../../demo/documents/laws-summary.pdf')).uri;
+  const uri = Asset.fromModule(require('../../public/demo/documents/laws-summary.pdf')).uri;
   return typeof window !== 'undefined' ? new URL(uri, window.location.href).href : uri;
 }
 
