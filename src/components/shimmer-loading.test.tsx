@@ -1,31 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { cancelAnimation, withRepeat, withTiming } from 'react-native-reanimated';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as Reanimated from 'react-native-reanimated';
+import { cancelAnimation, getAnimatedStyle } from 'react-native-reanimated';
+import { View } from 'react-native';
 import { LinearGradient, Stop } from 'react-native-svg';
 
 import { Shimmer } from './shimmer-loading';
 
+// The real library, whose animations run on Jest's clock here, so the band can be looked at
+// at a chosen moment of its sweep; only the cancelling is watched.
 jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated/mock');
-  const { useState } = jest.requireActual('react');
+  const reanimated = jest.requireActual<typeof Reanimated>('react-native-reanimated');
   return {
+    __esModule: true,
     ...reanimated,
-    // The library's mock makes a new shared value on every render; the real one keeps its value.
-    useSharedValue: (initial: number) => useState(() => reanimated.useSharedValue(initial))[0],
-    cancelAnimation: jest.fn(),
-    withRepeat: jest.fn(reanimated.withRepeat),
-    withTiming: jest.fn(reanimated.withTiming),
+    cancelAnimation: jest.fn(reanimated.cancelAnimation),
   };
 });
 
 const base = '#EEEEEE';
 const highlight = '#BDBDBD';
 
-function renderOverBox(width: number, height: number) {
+function renderOverBox(width: number, height: number, props: { loop?: number } = {}) {
   const result = render(
     Shimmer.fromColors({
       baseColor: base,
       highlightColor: highlight,
+      ...props,
       children: <View testID="box" style={{ width, height, backgroundColor: 'white' }} />,
     }),
   );
@@ -35,17 +35,72 @@ function renderOverBox(width: number, height: number) {
   return result;
 }
 
-beforeEach(() => jest.clearAllMocks());
+/** The size and place of the gradient layer as it is drawn now. */
+function bandLayer(): { width?: number; height?: number; translateX?: number } {
+  const [layer] = screen
+    .getByTestId('shimmer-band')
+    .findAll((node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props);
+  const { width, height, transform } = getAnimatedStyle(layer) as {
+    width?: number;
+    height?: number;
+    transform?: { translateX: number }[];
+  };
+  return { width, height, translateX: transform?.[0]?.translateX };
+}
 
-test('once laid out, the child shows under a band three children wide that slides across it', () => {
+function after(milliseconds: number): void {
+  act(() => jest.advanceTimersByTime(milliseconds));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+test('once laid out, the child shows under a band three children wide', () => {
   renderOverBox(300, 200);
+  after(0);
   expect(screen.getByTestId('box')).toBeTruthy();
-  const band = screen.getByTestId('shimmer-band').children[0];
-  const style = typeof band === 'string' ? {} : StyleSheet.flatten(band.props.style);
-  expect(style).toMatchObject({ width: 900, height: 200 });
-  const [{ translateX }] = style.transform as [{ translateX: number }];
-  expect(translateX).toBeGreaterThanOrEqual(-600);
-  expect(translateX).toBeLessThanOrEqual(0);
+  expect(bandLayer()).toMatchObject({ width: 900, height: 200 });
+});
+
+test.each([
+  // On the first frame the layer's middle, where the highlight is, stands half a child left of
+  // the box.
+  [0, -600],
+  [400, -440],
+  // Half-way through its 1.5 s the highlight crosses the middle of the box.
+  [750, -300],
+  [1200, -120],
+  // Then the sweep starts again from the left, and again after that.
+  [1600, -560],
+  [3100, -560],
+])('%p ms after layout the band stands at %p', (milliseconds, translateX) => {
+  renderOverBox(300, 20);
+  after(milliseconds);
+  expect(bandLayer().translateX).toBeCloseTo(translateX);
+});
+
+test.each([
+  [1, 1500],
+  [2, 3000],
+])('told to sweep %p time(s), the band comes to rest past the right edge at %p ms', (loop, end) => {
+  renderOverBox(300, 20, { loop });
+  after(end - 100);
+  expect(bandLayer().translateX).toBeCloseTo(-40);
+  after(100);
+  expect(bandLayer().translateX).toBe(0);
+  after(1000);
+  expect(bandLayer().translateX).toBe(0);
+});
+
+test('the sweep is cancelled when the shimmer goes away, and not before', () => {
+  const { unmount } = renderOverBox(300, 20);
+  after(5000);
+  expect(cancelAnimation).not.toHaveBeenCalled();
+  unmount();
+  expect(cancelAnimation).toHaveBeenCalledTimes(1);
 });
 
 test('before its first layout the shimmer shows the child alone', () => {
@@ -78,19 +133,6 @@ test('the band runs base, base, highlight, base, base from the top-left corner t
     [0.65, base],
     [1, base],
   ]);
-});
-
-test('the band sweeps in 1.5 s, again and again, until the shimmer goes away', () => {
-  const { unmount } = renderOverBox(300, 20);
-  expect(withTiming).toHaveBeenCalledWith(
-    1,
-    expect.objectContaining({ duration: 1500 }),
-    expect.any(Function),
-  );
-  expect(withRepeat).toHaveBeenCalledWith(expect.anything(), -1, false);
-  expect(cancelAnimation).not.toHaveBeenCalled();
-  unmount();
-  expect(cancelAnimation).toHaveBeenCalledTimes(1);
 });
 
 test('a shimmer without a child paints nothing', () => {
