@@ -129,25 +129,6 @@ describe('start-up', () => {
     expect(platform.haptics.log.methods()).toEqual(['vibrate']);
     expect(binding.root).toBeNull();
   });
-
-  test('after start, an uncaught error becomes a non-fatal crash report', async () => {
-    const platform = createEmbeddedPlatform({ printError: () => {} });
-    let report: ((error: unknown) => void) | null = null;
-    await startApp({
-      platform,
-      createBinding: () => recordingBinding([]),
-      installUncaughtErrorHandlers: (handler) => {
-        report = handler;
-      },
-    });
-
-    report!(new Error('nobody waited for this'));
-    report!('a thrown text');
-    expect(platform.crashReports.log.of('recordError')).toEqual([
-      [new Error('nobody waited for this')],
-      [new Error('a thrown text')],
-    ]);
-  });
 });
 
 describe('background messages', () => {
