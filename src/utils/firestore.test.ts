@@ -1,6 +1,24 @@
+import type {
+  ParamListBase,
+  StackActionHelpers,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/core';
+import {
+  BaseNavigationContainer,
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/core';
+import type { ReactNode } from 'react';
+import { act, createElement } from 'react';
+import type { ReactTestRenderer } from 'react-test-renderer';
+import { create } from 'react-test-renderer';
+
 import { EventErrorSheet, EventUserLogin, eventBus } from '../common/events';
 import { Posts } from '../models/news';
 import { User } from '../models/user';
+import { goTo, navigationRef, stackRouteNames } from '../navigation';
 import type { MemoryStoreContent } from '../platform/document-store/memory-document-store';
 import { MemoryDocumentStore } from '../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../platform/document-store/port';
@@ -41,6 +59,52 @@ function countReads(store: DocumentStore): { count: number } {
     return getDocs(query);
   };
   return counter;
+}
+
+// React's test renderer as the React Native preset sets it up: act() checks, the legacy root.
+Object.assign(globalThis, {
+  IS_REACT_ACT_ENVIRONMENT: true,
+  IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
+});
+
+/** A stack navigator without views: every route on the stack is mounted, the top one last. */
+function PlainStack(props: { initialRouteName: string; children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(StackRouter, props);
+  return createElement(
+    NavigationContent,
+    null,
+    state.routes.map((route) =>
+      createElement('route', { key: route.key }, descriptors[route.key].render()),
+    ),
+  );
+}
+const Stack = createNavigatorFactory(PlainStack)();
+const Blank = () => null;
+
+/** The app's navigation over plain screens, with the reader on the FAQ page over the feed. */
+async function readerOnTheFaqPage(): Promise<ReactTestRenderer> {
+  let renderer: ReactTestRenderer | undefined;
+  await act(async () => {
+    const stack = createElement(
+      Stack.Navigator,
+      { initialRouteName: '/splashscreen' },
+      ...['/splashscreen', '/home', '/faqs', '/login'].map((name) =>
+        createElement(Stack.Screen, { key: name, name, component: Blank }),
+      ),
+    );
+    // The container's props type requires its children, so they go in with the props.
+    const container = { ref: navigationRef, children: stack };
+    renderer = create(createElement(BaseNavigationContainer, container));
+  });
+  await act(async () => goTo('/home'));
+  await act(async () => goTo('/faqs'));
+  return renderer!;
 }
 
 function listen<E extends EventErrorSheet | EventUserLogin>(
@@ -263,9 +327,10 @@ describe('favourites and bookmarks', () => {
     ['updateFavourite', 'favourite'],
     ['updateBookmark', 'bookmark'],
   ] as const)(
-    '%s with nobody signed in asks the reader to log in and writes nothing',
+    '%s with nobody signed in writes nothing and offers a login that replaces the whole stack',
     async (toggle, kind) => {
       const store = useStore();
+      const renderer = await readerOnTheFaqPage();
       const sheets = listen<EventErrorSheet>(EventErrorSheet);
       await expect(MyFiretore[toggle](post)).resolves.toEqual({ kind: 'refused' });
       await settle();
@@ -275,8 +340,13 @@ describe('favourites and bookmarks', () => {
         message: `Please login to add as ${kind}`,
         buttonText: 'Login',
       });
-      expect(sheets.events[0].action).toEqual(expect.any(Function));
       expect(await marks(store, `${kind}s`)).toEqual([]);
+      expect(stackRouteNames()).toEqual(['/splashscreen', '/home', '/faqs']);
+
+      await act(async () => sheets.events[0].action?.());
+      // Back to the first screen, which the login screen then takes the place of.
+      expect(stackRouteNames()).toEqual(['/login']);
+      act(() => renderer.unmount());
     },
   );
 
