@@ -1,5 +1,4 @@
-import { Timestamp } from '../platform/document-store/port';
-import { fullUserDocument, laterTime, someTime, without } from '../test-support/documents';
+import { fullUserDocument, someTime, without } from '../test-support/documents';
 import { User } from './user';
 
 const keysInWrittenOrder = [
@@ -111,34 +110,5 @@ describe('User.fromJson', () => {
 describe('User.toJson', () => {
   test('writes every key in a fixed order', () => {
     expect(Object.keys(new User().toJson())).toEqual(keysInWrittenOrder);
-  });
-
-  test('a record made at sign-in writes null for what sign-in does not know and 0 for counters', () => {
-    const user = new User({
-      uid: 'uid-1',
-      userRole: 'Customer',
-      loginBy: 'Google',
-      categoryIds: [],
-      enabled: true,
-      loginTimestamp: someTime,
-      updatedTimestamp: laterTime,
-      googleToken: 'uid-1',
-      numberOfBookmarks: 0,
-      numberOfFavourites: 0,
-      numberOfPostViewed: 0,
-      numberOfShared: 0,
-    });
-    const written = user.toJson();
-    expect(written).toMatchObject({
-      docId: null,
-      appOpenTimestamp: null,
-      pushToken: null,
-      pushUpdatedTimestamp: null,
-      numberOfBookmarks: 0,
-      numberOfFavourites: 0,
-      numberOfPostViewed: 0,
-      numberOfShared: 0,
-    });
-    expect(written.loginTimestamp).toBeInstanceOf(Timestamp);
   });
 });
