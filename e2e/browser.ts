@@ -21,7 +21,7 @@ export interface OpenOptions {
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
 export async function openApp(
-  build: 'app' | 'gallery' | 'feed' | 'login' = 'app',
+  build: 'app' | 'gallery' | 'feed' | 'login' | 'emulator' = 'app',
   options: OpenOptions = {},
 ): Promise<Journey> {
   const browser = await chromium.launch({
@@ -43,6 +43,7 @@ export async function openApp(
     gallery: process.env.JOURNEY_GALLERY_URL,
     feed: process.env.JOURNEY_FEED_URL,
     login: process.env.JOURNEY_LOGIN_URL,
+    emulator: process.env.JOURNEY_EMULATOR_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
   if (options.holdStartUp) {

@@ -1,14 +1,59 @@
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 
+import { findFirestoreEmulator, startEmulators } from '../scripts/emulators/start-emulators.mjs';
 import { serveDirectory } from '../scripts/serve-web.mjs';
 
+function run(command, args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+    child.stdout.resume();
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
 /**
- * Serves the app's web build, the component gallery build and the build that opens on the feed
- * with a demo reader signed in and the one that opens on the login screen, each on its own
- * loopback port.
+ * The emulators the emulator build talks to, on the ports it was built for, enforcing the
+ * security rules and loaded with the demo content, whose pictures that build serves itself.
+ */
+async function startEmulatorBackend(siteUrl) {
+  if (!findFirestoreEmulator()) {
+    console.log('No Firestore emulator on this machine: the emulator journey will be skipped');
+    return null;
+  }
+  const journey = JSON.parse(readFileSync('e2e/emulator-journey.json', 'utf8'));
+  const emulators = await startEmulators({
+    authPort: journey.authPort,
+    firestorePort: journey.firestorePort,
+    rules: 'firestore.rules',
+    requireFirestore: true,
+    projectId: journey.projectId,
+  });
+  try {
+    await run('npm', ['run', '--silent', 'seed'], {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: journey.projectId,
+      SEED_ASSET_BASE_URL: `${siteUrl}/demo/`,
+    });
+  } catch (error) {
+    await emulators.stop();
+    throw error;
+  }
+  process.env.JOURNEY_FIRESTORE_HOST = emulators.firestoreHost;
+  process.env.JOURNEY_EMULATOR_PROJECT = journey.projectId;
+  return emulators;
+}
+
+/**
+ * Serves the app's web build, the component gallery build, the build that opens on the feed
+ * with a demo reader signed in, the one that opens on the login screen and the one on the
+ * emulators, each on its own loopback port, and starts the emulators for the last.
  */
 export default async function globalSetup() {
-  for (const folder of ['dist', 'dist-gallery', 'dist-feed', 'dist-login']) {
+  for (const folder of ['dist', 'dist-gallery', 'dist-feed', 'dist-login', 'dist-emulator']) {
     if (!existsSync(`${folder}/index.html`)) {
       throw new Error(`No web build in ${folder}/: run \`npm run test:journeys\` to build it`);
     }
@@ -17,9 +62,12 @@ export default async function globalSetup() {
   const gallery = await serveDirectory('dist-gallery');
   const feed = await serveDirectory('dist-feed');
   const login = await serveDirectory('dist-login');
-  globalThis.__webServers = [app, gallery, feed, login];
+  const emulator = await serveDirectory('dist-emulator');
+  globalThis.__webServers = [app, gallery, feed, login, emulator];
   process.env.JOURNEY_BASE_URL = app.url;
   process.env.JOURNEY_GALLERY_URL = gallery.url;
   process.env.JOURNEY_FEED_URL = feed.url;
   process.env.JOURNEY_LOGIN_URL = login.url;
+  process.env.JOURNEY_EMULATOR_URL = emulator.url;
+  globalThis.__emulators = await startEmulatorBackend(emulator.url);
 }

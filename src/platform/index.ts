@@ -41,7 +41,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
           `This build has no Firebase backend; bundle it with EXPO_PUBLIC_BACKEND=${settings.backend}`,
         );
       }
-      return firebase.createFirebaseBackend(settings);
+      return firebase.createFirebaseBackend(settings, ReactNativePlatform.OS);
     }
   }
 }

@@ -19,8 +19,10 @@ import { createExpoLocalNotifications } from '../local-notifications/expo-local-
 import { createFirebaseMessaging } from '../messaging/firebase-messaging';
 import { createDeviceOrientation } from '../orientation/device-orientation';
 import { createFirebaseRemoteConfig } from '../remote-config/firebase-remote-config';
+import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
 import { createDeviceSecureStorage } from '../secure-storage/device-secure-storage';
 import { createDeviceShareSheet } from '../share/device-share-sheet';
+import { createDemoSignInProviders } from '../sign-in/demo-sign-in';
 import { createSignInProviders } from '../sign-in/sign-in-providers';
 import { createDeviceSystemBars } from '../system-bars/device-system-bars';
 import type { FirebaseOptions, Platform, PlatformSettings } from '../types';
@@ -51,7 +53,16 @@ function webOptions(settings: PlatformSettings): FirebaseOptions {
   return { ...settings.firebase, apiKey: EMULATOR_API_KEY_STAND_IN };
 }
 
-export function createFirebaseBackend(settings: PlatformSettings): Platform {
+/**
+ * Firebase through its SDKs. On the emulators, the parts the Emulator Suite has no stand-in for
+ * are the demo's: the identity providers are the demo readers, whose claims tokens the Auth
+ * emulator accepts (the providers' own pages need the internet and real accounts), and remote
+ * configuration gives the app's defaults.
+ */
+export function createFirebaseBackend(
+  settings: PlatformSettings,
+  operatingSystem: string,
+): Platform {
   const options = webOptions(settings);
   const emulators = emulatorAddresses(settings);
   const log = (message: string) => {
@@ -62,11 +73,13 @@ export function createFirebaseBackend(settings: PlatformSettings): Platform {
     backendApp: () => createFirebaseBackendApp(options),
     documentStore: () => createFirestoreDocumentStore(options, emulators?.firestore ?? null),
     auth: () => createFirebaseAuth(options, emulators?.auth ?? null),
-    signIn: () => createSignInProviders(options),
+    signIn: () =>
+      emulators ? createDemoSignInProviders(operatingSystem) : createSignInProviders(options),
     messaging: () => createFirebaseMessaging(log),
     analytics: () => createFirebaseAnalytics(options),
     crashReports: () => createFirebaseCrashReports(),
-    remoteConfig: () => createFirebaseRemoteConfig(options),
+    remoteConfig: () =>
+      emulators ? new RecordingRemoteConfig() : createFirebaseRemoteConfig(options),
     localNotifications: () => createExpoLocalNotifications(log),
     secureStorage: () => createDeviceSecureStorage(),
     connectivity: () => createNetInfoConnectivity(),

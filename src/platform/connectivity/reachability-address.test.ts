@@ -6,13 +6,15 @@ describe('the reachability address', () => {
     ['demo', undefined, 'http://127.0.0.1:8081', 'http://127.0.0.1:8081/'],
     ['demo', undefined, null, PUBLIC_REACHABILITY_ADDRESS],
     ['firebase', undefined, 'https://stumpo.example', PUBLIC_REACHABILITY_ADDRESS],
-    ['emulator', undefined, null, PUBLIC_REACHABILITY_ADDRESS],
+    ['emulator', undefined, null, 'http://10.0.2.2:9399/'],
+    ['emulator', 'https://status.example/204', null, 'https://status.example/204'],
     ['demo', 'http://10.0.2.2:8081/status', 'http://127.0.0.1:8081', 'http://10.0.2.2:8081/status'],
     ['firebase', 'example.com', null, 'example.com'],
   ] as const)('%s with the setting %p on origin %p is %s', (backend, setting, origin, expected) => {
-    expect(reachabilityAddressFor({ backend, reachabilityAddress: setting }, origin)).toBe(
-      expected,
-    );
+    const emulator = { emulatorHost: '10.0.2.2', authEmulatorPort: 9399 };
+    expect(
+      reachabilityAddressFor({ backend, reachabilityAddress: setting, ...emulator }, origin),
+    ).toBe(expected);
   });
 });
 
