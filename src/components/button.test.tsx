@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../theme';
@@ -53,14 +53,16 @@ test('the icon sits in the left cell, before the label', () => {
   expect(StyleSheet.flatten(iconCell.props.style)).toMatchObject({ flex: 2 });
 });
 
-test('a tap runs onTap', () => {
+test('a button is announced as a button named by its label, and a tap runs onTap once', async () => {
   const onTap = jest.fn();
   render(<Button text="Tap me" width={200} height={45} onTap={onTap} />);
-  fireEvent.press(screen.getByText('Tap me'));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Tap me', disabled: false }));
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
-test('a button without onTap can be tapped and does nothing', () => {
+test('a button without onTap is still an enabled button, and a tap on it changes nothing', async () => {
   render(<Button text="Idle" width={200} height={45} />);
-  expect(() => fireEvent.press(screen.getByText('Idle'))).not.toThrow();
+  const before = screen.toJSON();
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Idle', disabled: false }));
+  expect(screen.toJSON()).toEqual(before);
 });
