@@ -20,6 +20,8 @@ function run(command, args, env) {
  */
 async function startEmulatorBackend(siteUrl) {
   if (!findFirestoreEmulator()) {
+    // Under CI a missing emulator is a broken set-up, not a reason to skip.
+    if (process.env.CI) throw new Error('No Firestore emulator on this machine');
     console.log('No Firestore emulator on this machine: the emulator journey will be skipped');
     return null;
   }
