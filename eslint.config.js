@@ -1,11 +1,13 @@
-// Flat config: Expo's rules, type-only imports kept apart, Prettier owns formatting.
+// Flat config: Expo's rules, type-only imports kept apart, Prettier owns formatting. Prettier
+// checks the formatting itself (`prettier --check .` in the lint script), so ESLint only switches
+// off its own rules that would disagree with it.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: [
       'dist/*',
