@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'dist-gallery/*',
       'dist-feed/*',
       'dist-login/*',
+      'dist-emulator/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',
