@@ -4,20 +4,7 @@
  * and, where the Firestore emulator runs, in it too. The navigation is the app's own, over a
  * stack of plain screens, so the loading dialog opens and closes as it does on a device.
  */
-import type {
-  ParamListBase,
-  StackActionHelpers,
-  StackNavigationState,
-  StackRouterOptions,
-} from '@react-navigation/core';
-import {
-  BaseNavigationContainer,
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  useRoute,
-} from '@react-navigation/core';
-import type { ReactNode } from 'react';
+import { BaseNavigationContainer, useRoute } from '@react-navigation/core';
 import { act, createElement, useEffect } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
 import { create } from 'react-test-renderer';
@@ -42,6 +29,7 @@ import { resetAppState } from '../test-support/app-state';
 import { failingStore } from '../test-support/failing-store';
 import { Constants } from '../utils/constant';
 import { loadingDialogClosed } from '../utils/utitlity';
+import { PlainStackNavigator } from '../test-support/plain-stack';
 import {
   AuthController,
   facebookWithoutEmailMessage,
@@ -75,24 +63,7 @@ Object.assign(globalThis, {
 // The emulators answer in milliseconds, but the first write of a run can take seconds.
 jest.setTimeout(30_000);
 
-/** A stack navigator without views: every route on the stack is mounted, the top one last. */
-function PlainStack(props: { initialRouteName: string; children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    object,
-    Record<string, never>
-  >(StackRouter, props);
-  return createElement(
-    NavigationContent,
-    null,
-    state.routes.map((route) =>
-      createElement('route', { key: route.key }, descriptors[route.key].render()),
-    ),
-  );
-}
-const Stack = createNavigatorFactory(PlainStack)();
+const Stack = PlainStackNavigator;
 
 /** The loading dialog as far as its callers see it: it reports its closing when it goes. */
 function LoadingDialogRoute() {

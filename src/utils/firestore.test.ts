@@ -1,16 +1,4 @@
-import type {
-  ParamListBase,
-  StackActionHelpers,
-  StackNavigationState,
-  StackRouterOptions,
-} from '@react-navigation/core';
-import {
-  BaseNavigationContainer,
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-} from '@react-navigation/core';
-import type { ReactNode } from 'react';
+import { BaseNavigationContainer } from '@react-navigation/core';
 import { act, createElement } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
 import { create } from 'react-test-renderer';
@@ -26,6 +14,7 @@ import { DocumentReference, Timestamp } from '../platform/document-store/port';
 import { failingStore } from '../test-support/failing-store';
 import { fullUserDocument } from '../test-support/documents';
 import { installTestPlatform, settle } from '../test-support/platform';
+import { PlainStackNavigator } from '../test-support/plain-stack';
 import { Constants } from './constant';
 import { MyFiretore } from './firestore';
 
@@ -67,24 +56,7 @@ Object.assign(globalThis, {
   IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
 });
 
-/** A stack navigator without views: every route on the stack is mounted, the top one last. */
-function PlainStack(props: { initialRouteName: string; children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    object,
-    Record<string, never>
-  >(StackRouter, props);
-  return createElement(
-    NavigationContent,
-    null,
-    state.routes.map((route) =>
-      createElement('route', { key: route.key }, descriptors[route.key].render()),
-    ),
-  );
-}
-const Stack = createNavigatorFactory(PlainStack)();
+const Stack = PlainStackNavigator;
 const Blank = () => null;
 
 /** The app's navigation over plain screens, with the reader on the FAQ page over the feed. */
