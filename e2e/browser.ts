@@ -17,6 +17,8 @@ export interface OpenOptions {
    * address) never gets an answer, so start-up waits for the connection.
    */
   readonly holdStartUp?: boolean;
+  /** Refuses every request that leaves loopback, from the first one on, as a machine offline. */
+  readonly loopbackOnly?: boolean;
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
@@ -46,6 +48,9 @@ export async function openApp(
     emulator: process.env.JOURNEY_EMULATOR_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
+  if (options.loopbackOnly) {
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  }
   if (options.holdStartUp) {
     await page.route('**/*', async (route) => {
       if (route.request().method() !== 'HEAD') await route.continue();

@@ -43,11 +43,8 @@ const describeOnEmulators = firestoreHost ? describe : describe.skip;
 describeOnEmulators('the web build on the emulators', () => {
   let journey: Journey;
   beforeAll(async () => {
-    journey = await openApp('emulator');
     // The emulators are all the app may reach; anything else would need the internet.
-    await journey.page
-      .context()
-      .route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+    journey = await openApp('emulator', { loopbackOnly: true });
   });
   afterAll(async () => {
     await journey.browser.close();
