@@ -1,12 +1,8 @@
-import type { Server } from 'node:http';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { FetchReachability } from '../platform/connectivity/fetch-reachability';
 import type { Reachability } from '../platform/connectivity/port';
 import type { ScriptedConnectivity } from '../platform/connectivity/scripted-connectivity';
 import { installPlatform } from '../platform/current';
-import { LoopbackServer } from '../test-support/loopback-server';
+import { LoopbackServer, silentServer } from '../test-support/loopback-server';
 import { installTestPlatform, settle } from '../test-support/platform';
 import { Constants } from '../utils/constant';
 import type { ConnectivityStatus } from './internet-connectivity';
@@ -27,21 +23,6 @@ function collect(): { statuses: ConnectivityStatus[] } {
   const seen = { statuses: [] as ConnectivityStatus[] };
   MyConnectivity.instance.myStream.listen((status) => seen.statuses.push(status));
   return seen;
-}
-
-/** A server that takes each request and never answers it. */
-async function silentServer(): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server: Server = createServer(() => {});
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
 }
 
 describe('the connectivity monitor', () => {

@@ -51,3 +51,18 @@ export class LoopbackServer {
     });
   }
 }
+
+/** A server that takes each request and never answers it. */
+export async function silentServer(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server: Server = createServer(() => {});
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

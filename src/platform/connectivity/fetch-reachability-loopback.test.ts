@@ -1,25 +1,6 @@
-import type { Server } from 'node:http';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { LoopbackServer } from '../../test-support/loopback-server';
+import { LoopbackServer, silentServer } from '../../test-support/loopback-server';
 import { FetchReachability } from './fetch-reachability';
 import { NetworkLookupError } from './port';
-
-/** A server that takes each request and never answers it. */
-async function silentServer(): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server: Server = createServer(() => {});
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 describe('the reachability request over real HTTP', () => {
   test.each([204, 200, 503])('an answer %i counts as reached', async (status) => {
