@@ -68,3 +68,19 @@ export async function waitUntil(condition: () => boolean, timeout = 5000): Promi
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * From the tutorial's first page to the login screen. The arrow bobs for ever, so it is never
+ * still enough for an ordinary click; each tap scrolls one page, and a tap while a page is still
+ * scrolling may be lost, so the arrow is tapped until the last page shows "Get Started".
+ */
+export async function throughTheTutorial(page: Page): Promise<void> {
+  await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+  const nextPage = page.getByRole('button', { name: 'Next page', exact: true });
+  const getStarted = page.getByRole('button', { name: 'Get Started', exact: true });
+  for (let taps = 0; taps < 6 && !(await getStarted.isVisible()); taps += 1) {
+    await nextPage.click({ force: true });
+    await page.waitForTimeout(1000);
+  }
+  await getStarted.click({ force: true, timeout: 10_000 });
+}

@@ -1,5 +1,5 @@
 import type { Journey } from './browser';
-import { openApp } from './browser';
+import { openApp, throughTheTutorial } from './browser';
 
 const firestoreHost = process.env.JOURNEY_FIRESTORE_HOST;
 const projectId = process.env.JOURNEY_EMULATOR_PROJECT;
@@ -55,14 +55,7 @@ describeOnEmulators('the web build on the emulators', () => {
 
   test('a first run goes through the tutorial and a Google sign-in to the feed', async () => {
     const { page } = journey;
-    await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
-    // The arrow bobs for ever, so it is never still enough for an ordinary click; each tap
-    // scrolls one page and the next waits for the scroll to settle.
-    await button('Next page').click({ force: true });
-    await page.waitForTimeout(1000);
-    await button('Next page').click({ force: true });
-    await page.waitForTimeout(1000);
-    await button('Get Started').click({ force: true, timeout: 10_000 });
+    await throughTheTutorial(page);
     await button('Login with Google').click({ timeout: 15_000 });
     await page.getByRole('checkbox', { name: 'Records' }).click({ timeout: 15_000 });
     await button('Save').click();

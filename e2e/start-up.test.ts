@@ -1,5 +1,5 @@
 import type { Journey } from './browser';
-import { openApp } from './browser';
+import { openApp, throughTheTutorial } from './browser';
 
 /** The screens a page has shown so far, by their test ids, recorded in the page itself. */
 const screenWatch = `(() => {
@@ -34,13 +34,7 @@ describe('starting the app in the web build', () => {
 
   test('a first run goes from the splash through the tutorial and the guest sign-in to the feed', async () => {
     const { page } = journey;
-    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    // The arrow bobs for ever, so it is never still enough for an ordinary click.
-    // Each tap scrolls one page; the next tap waits for the scroll to settle.
-    await button('Next page').click({ force: true });
-    await page.waitForTimeout(1000);
-    await button('Next page').click({ force: true });
-    await button('Get Started').click({ force: true, timeout: 10_000 });
+    await throughTheTutorial(page);
     await button('Continue as Guest').click({ timeout: 15_000 });
     await page.getByTestId('categories').waitFor({ timeout: 15_000 });
     await page.getByRole('checkbox', { name: 'Records' }).click();
