@@ -3,15 +3,17 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { useEffect } from 'react';
 
-import type { RestartHandle } from './app';
-import { MyApp, RestartWidget, goBack, goTo, stackRouteNames, useRestartHandle } from './app';
+import type { RestartHandle } from './restart-handle';
+import { MyApp, RestartWidget } from './app';
+import { goBack, goTo, stackRouteNames } from './navigation';
+import { useRestartHandle } from './restart-handle';
 import { currentAppState } from './app-state';
 import { EventErrorSheet, EventUserLogin, EventUserLogout, eventBus } from './common/events';
 import { Controller } from './controllers/controller';
 import type { EmbeddedPlatform } from './platform/backends/demo';
-import type * as ErrorSheetModule from './pages/dialogs/error-sheet';
-import type * as LoadingDialogModule from './pages/dialogs/loading-dialog';
-import type * as PlaceholderModule from './pages/placeholder';
+import type * as ErrorSheetModule from './components/dialogs/error-sheet';
+import type * as LoadingDialogModule from './components/dialogs/loading-dialog';
+import type * as PlaceholderModule from './components/placeholder';
 import * as routes from './routes';
 import { installTestPlatform, settle } from './test-support/platform';
 import { Constants } from './utils/constant';
@@ -35,25 +37,27 @@ function mockFailingWhileListed<P extends object>(
   };
 }
 
-jest.mock('./pages/placeholder', () => {
-  const actual = jest.requireActual<typeof PlaceholderModule>('./pages/placeholder');
+jest.mock('./components/placeholder', () => {
+  const actual = jest.requireActual<typeof PlaceholderModule>('./components/placeholder');
   return {
     PlaceholderScreen: mockFailingWhileListed(actual.PlaceholderScreen, (props) => props.routeName),
   };
 });
 // A page of the app drawn by a stand-in that names its route, so it can be made to fail.
-jest.mock('./pages/faqs', () => {
+jest.mock('./features/guided-pages/faqs', () => {
   const { createElement } = jest.requireActual<typeof React>('react');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   const FaqsStandIn = () => createElement(Text, null, '/faqs');
   return { Faqs: mockFailingWhileListed(FaqsStandIn, () => '/faqs') };
 });
-jest.mock('./pages/dialogs/loading-dialog', () => {
-  const actual = jest.requireActual<typeof LoadingDialogModule>('./pages/dialogs/loading-dialog');
+jest.mock('./components/dialogs/loading-dialog', () => {
+  const actual = jest.requireActual<typeof LoadingDialogModule>(
+    './components/dialogs/loading-dialog',
+  );
   return { LoadingDialog: mockFailingWhileListed(actual.LoadingDialog, () => '/loadingDialog') };
 });
-jest.mock('./pages/dialogs/error-sheet', () => {
-  const actual = jest.requireActual<typeof ErrorSheetModule>('./pages/dialogs/error-sheet');
+jest.mock('./components/dialogs/error-sheet', () => {
+  const actual = jest.requireActual<typeof ErrorSheetModule>('./components/dialogs/error-sheet');
   return { ErrorSheet: mockFailingWhileListed(actual.ErrorSheet, () => '/errorSheet') };
 });
 

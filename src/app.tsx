@@ -14,15 +14,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { subscribeAppEventHandlers } from './app-event-handlers';
+import { subscribeAppEventHandlers } from './features/accounts/app-event-handlers';
 import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
 import { ErrorBoundary } from './components/error-boundary';
 import { AppStateContext, currentAppState, replaceAppState } from './app-state';
 import type { RestartHandle } from './restart-handle';
 import { RestartContext } from './restart-handle';
-import { FontsSettledProvider, poppinsFonts } from './fonts';
-import { GestureRoot } from './gesture-root';
+import { FontsSettledProvider, poppinsFonts } from './shell/fonts';
+import { GestureRoot } from './shell/gesture-root';
 import type { AppParamList } from './navigation';
 import { navigationRef } from './navigation';
 import { getPlatform } from './platform/current';
@@ -40,19 +40,6 @@ import { colors, fonts } from './theme';
 import { AnalyticsEvent } from './utils/analytics-service';
 import { asError } from './utils/as-error';
 import { Constants } from './utils/constant';
-
-export {
-  backToFirst,
-  backToFirstThenReplace,
-  currentRouteName,
-  goBack,
-  goTo,
-  replace,
-  stackRouteNames,
-} from './navigation';
-
-export type { RestartHandle } from './restart-handle';
-export { useRestartHandle } from './restart-handle';
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its

@@ -5,17 +5,17 @@
  * share into a chunk that loads with the first screen, which would put the libraries these
  * screens share (icons, animation) back on the splash's download. New screens go here.
  */
-export { Login } from './pages/authentication/login';
-export { Categories } from './pages/categories';
-export { ContactUs } from './pages/contact-us';
-export { ErrorSheet } from './pages/dialogs/error-sheet';
-export { LoadingDialog } from './pages/dialogs/loading-dialog';
-export { LogoutSheet } from './pages/dialogs/logout-sheet';
-export { MyDrawer } from './pages/drawer';
-export { Faqs } from './pages/faqs';
-export { Home } from './pages/home';
-export { NotificationPermission } from './pages/notification-permission';
-export { Offline } from './pages/offline';
-export { Onboarding } from './pages/onboarding';
-export { PdfPreview } from './pages/pdf-preview';
-export { UpdateRequired } from './pages/update-required';
+export { Login } from './features/accounts/authentication/login';
+export { Categories } from './features/guided-pages/categories';
+export { ContactUs } from './features/guided-pages/contact-us';
+export { ErrorSheet } from './components/dialogs/error-sheet';
+export { LoadingDialog } from './components/dialogs/loading-dialog';
+export { LogoutSheet } from './features/side-menu/logout-sheet';
+export { MyDrawer } from './features/side-menu/drawer';
+export { Faqs } from './features/guided-pages/faqs';
+export { Home } from './features/feed/home';
+export { NotificationPermission } from './features/accounts/notification-permission';
+export { Offline } from './features/start-up/offline';
+export { Onboarding } from './features/start-up/onboarding';
+export { PdfPreview } from './features/guided-pages/pdf-preview';
+export { UpdateRequired } from './features/start-up/update-required';

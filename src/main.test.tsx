@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { UiBinding } from './binding';
+import type { UiBinding } from './shell/binding';
 import type * as Main from './main';
 import {
   firebaseMessagingBackgroundHandler,

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
 import { MyApp, RestartWidget } from './app';
-import type { UiBinding } from './binding';
-import { createExpoBinding } from './binding';
+import type { UiBinding } from './shell/binding';
+import { createExpoBinding } from './shell/binding';
 import type { Platform } from './platform';
 import { createPlatform, readSettings } from './platform';
 import { getPlatform, installPlatform } from './platform/current';

@@ -5,11 +5,11 @@ import { Suspense, lazy } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AfterFonts } from './fonts';
+import { AfterFonts } from './shell/fonts';
 import type * as LaterScreens from './later-screens';
-import { PlaceholderScreen } from './pages/placeholder';
+import { PlaceholderScreen } from './components/placeholder';
 import type { RouteName } from './route-names';
-import { Splashscreen } from './pages/splashscreen';
+import { Splashscreen } from './features/start-up/splashscreen';
 import { colors } from './theme';
 
 // The splash screen is the only screen in the first download of the web build. The others load
@@ -82,9 +82,6 @@ export const routeTable = [
   { name: '/contactUs', screen: laterScreen('ContactUs'), transition: 'default', duration: null },
 ] as const satisfies readonly RouteEntry[];
 
-export type { RouteName } from './route-names';
-export { isRouteName } from './route-names';
-
 /**
  * A build made with EXPO_PUBLIC_GALLERY=true opens on a page of every shared component instead
  * of the splash screen, so they can be looked at in the browser.
@@ -121,7 +118,7 @@ export const developmentRoutes: readonly { name: '/gallery'; screen: ComponentTy
         {
           name: '/gallery',
           screen: loadedOnOpen('Gallery', () =>
-            import('./pages/gallery').then((page) => page.Gallery),
+            import('./features/gallery/gallery').then((page) => page.Gallery),
           ),
         },
       ]

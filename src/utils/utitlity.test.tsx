@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget, goBack, goTo, stackRouteNames } from '../app';
+import { MyApp, RestartWidget } from '../app';
+import { goBack, goTo, stackRouteNames } from '../navigation';
 import type { EmbeddedPlatform } from '../platform/backends/demo';
 import { installTestPlatform, settle } from '../test-support/platform';
 import { Utility, errorModalBottomSheet } from './utitlity';

@@ -10,10 +10,10 @@ import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'fireba
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
-import { HomeController } from '../../controllers/home-controller';
+import { HomeController } from '../../features/feed/home-controller';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
-import { saveUserRecord } from '../../signed-in-user';
+import { saveUserRecord } from '../../utils/signed-in-user';
 import { resetAppState } from '../../test-support/app-state';
 import {
   categoryDocument,
@@ -34,7 +34,7 @@ import type { EmulatorAddress } from './rules-emulator';
 // The card's button and icons are pictures and views, which Node cannot load; the flows only need
 // the controller's data paths.
 jest.mock('../../components/reaction-toggle', () => ({ ReactionToggle: () => null }));
-jest.mock('../../controllers/reaction-icons', () => ({ reactionIcon: () => 0 }));
+jest.mock('../../features/feed/reaction-icons', () => ({ reactionIcon: () => 0 }));
 
 setLogLevel('error');
 jest.setTimeout(60_000);

@@ -7,10 +7,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { HomeController } from '../../controllers/home-controller';
+import { HomeController } from '../../features/feed/home-controller';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
-import { fetchFaqs } from '../../pages/faq-entries';
+import { fetchFaqs } from '../../features/guided-pages/faq-entries';
 import { resetAppState } from '../../test-support/app-state';
 import { feedPostDocuments, settingsDocument } from '../../test-support/documents';
 import { installTestPlatform } from '../../test-support/platform';
@@ -23,7 +23,7 @@ import type { CompositeIndex, QueryShape } from './index-coverage';
 
 // The card's button and icons are pictures and views, which Node cannot load.
 jest.mock('../../components/reaction-toggle', () => ({ ReactionToggle: () => null }));
-jest.mock('../../controllers/reaction-icons', () => ({ reactionIcon: () => 0 }));
+jest.mock('../../features/feed/reaction-icons', () => ({ reactionIcon: () => 0 }));
 
 const shapeOf = (query: Query): QueryShape => ({
   collection: query.collection,
@@ -153,7 +153,7 @@ describe('firestore.indexes.json', () => {
     const run = recorded.filter(needsCompositeIndex);
     const inSource = filteredAndOrderedInSource();
     expect(inSource).toContainEqual(
-      expect.objectContaining({ where: 'controllers/home-controller.ts', order: 'priority' }),
+      expect.objectContaining({ where: 'features/feed/home-controller.ts', order: 'priority' }),
     );
     const notRun = inSource.filter(
       ({ fields, order }) =>

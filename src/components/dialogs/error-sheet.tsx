@@ -1,0 +1,65 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../button';
+import { WarningIcon } from '../icons';
+import { useAppState } from '../../app-state';
+import { goBack } from '../../navigation';
+import type { AppParamList } from '../../route-names';
+import { colors, fonts } from '../../theme';
+import { releaseErrorSheetRequest, takeErrorSheetRequest } from '../../utils/utitlity';
+
+/** The app's error sheet: a white panel at the bottom with the message and one button. */
+export function ErrorSheet() {
+  const requestId = useRoute<RouteProp<AppParamList, '/errorSheet'>>().params.requestId;
+  const state = useAppState();
+  const request = takeErrorSheetRequest(state, requestId);
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => releaseErrorSheetRequest(state, requestId), [state, requestId]);
+
+  const onButton = () => {
+    goBack();
+    request?.action?.();
+  };
+
+  return (
+    <View style={styles.surround}>
+      <Pressable style={styles.barrier} onPress={goBack} accessibilityLabel="Close" />
+      <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="error-sheet">
+        <View style={styles.gap10} />
+        <View style={styles.handle} />
+        <View style={styles.gap20} />
+        <WarningIcon size={24} color={colors.iconOnLight} />
+        <Text style={styles.message}>{request?.message ?? ''}</Text>
+        <View style={styles.gap30} />
+        <Button text={request?.buttonText ?? 'Ok'} width={150} height={45} onTap={onButton} />
+        <View style={styles.gap30} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
+  panel: {
+    backgroundColor: colors.sheetBackground,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  handle: { width: 100, height: 5, borderRadius: 8, backgroundColor: colors.sheetHandle },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.sheetText,
+    textAlign: 'center',
+  },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { leaveRunning } from '../../utils/background-work';
+import { Button } from '../../components/button';
+import { ChevronLeftIcon } from '../../components/icons';
+import { openLoadingDialog } from '../../utils/loading-dialog-session';
+import { backToFirst, goBack } from '../../navigation';
+import { getPlatform } from '../../platform/current';
+import { Timestamp } from '../../platform/document-store/port';
+import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
+import { colors, textStyles } from '../../theme';
+import { asError } from '../../utils/as-error';
+import { Constants } from '../../utils/constant';
+import { LocalStorage } from '../../utils/local-storage';
+import { PushNotificationService } from '../../utils/notification-service';
+
+const animation = require('../../../assets/animation-2.gif');
+/** The animation's own proportions (600 by 450), kept at the width of the screen. */
+const ANIMATION_ASPECT_RATIO = 600 / 450;
+
+/**
+ * Allow: asks the system for the permission, and once the reader has granted it stores the push
+ * flag, starts the device's topic subscriptions, writes the push token into the reader's record
+ * and returns to the first screen. A reader who says no at the system's question is taken back
+ * the same way with the flag left unset, so the next sign-in asks again; nothing is written. A
+ * failure closes the dialog and is reported as a crash; the reader stays here and may try again.
+ */
+async function allowNotifications(): Promise<void> {
+  const dialog = openLoadingDialog();
+  try {
+    if ((await PushNotificationService.checkPermission()) !== 'granted') {
+      dialog.close();
+      backToFirst();
+      return;
+    }
+    leaveRunning(Constants.analyticsEvent.logEvent('notification_allowed'));
+    await LocalStorage.setPushAllowed(true);
+    leaveRunning(PushNotificationService.setToken());
+    const user = signedInUser();
+    user.pushUpdatedTimestamp = Timestamp.now();
+    user.updatedTimestamp = Timestamp.now();
+    user.pushToken = await PushNotificationService.getToken();
+    await saveUserRecord(user);
+    dialog.close();
+    backToFirst();
+  } catch (error) {
+    dialog.close();
+    getPlatform().crashReports.recordError(asError(error));
+  }
+}
+
+/**
+ * Asks a signed-in reader to allow push notifications. The back button (or the system's back) is
+ * the way to decline: the flag stays unset and nothing is written.
+ */
+export function NotificationPermission() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="notification-permission">
+      <View style={styles.column}>
+        <View
+          style={styles.animationFrame}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Image source={animation} style={styles.animation} contentFit="contain" />
+        </View>
+        <Text style={[textStyles.permissionTitle, styles.title]} accessibilityRole="header">
+          Get Notified
+        </Text>
+        <View style={styles.gap10} />
+        <Text style={[textStyles.permissionText, styles.text]}>
+          Allow us to send you push notifications when we have new updates & offers
+        </Text>
+        <View style={styles.gap50} />
+        <Button text="Allow" width={150} height={45} onTap={() => void allowNotifications()} />
+      </View>
+      {/* After the body, so the transparent bar lies over it and its button takes the taps. */}
+      <View style={[styles.topBar, { top: insets.top }]}>
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <ChevronLeftIcon size={24} color={colors.iconOnDark} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animationFrame: { alignSelf: 'stretch' },
+  animation: { width: '100%', aspectRatio: ANIMATION_ASPECT_RATIO },
+  title: { marginHorizontal: 16 },
+  text: { marginHorizontal: 16 },
+  gap10: { height: 10 },
+  gap50: { height: 50 },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: 'transparent',
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

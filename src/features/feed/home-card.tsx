@@ -1,0 +1,218 @@
+import { useEffect } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { CacheImageWidget } from '../../components/cache-image-widget';
+import { ExpandableText } from '../../components/expandable-text';
+import type { HomeController } from './home-controller';
+import { leaveRunning } from '../../utils/background-work';
+import type { Posts } from '../../models/news';
+import { descriptionText } from '../../models/news';
+import { colors, fonts } from '../../theme';
+import { HashtagRow } from './home-hashtags';
+import { useMarked } from '../../utils/marks';
+
+const shareIcon = require('../../../assets/icons/share.png');
+
+/** How long the text panel takes to grow or shrink. */
+export const panelAnimationMs = 500;
+
+export interface FeedMode {
+  /** The text panel covers the whole card (the collapse button shows). */
+  readonly isExpanded: boolean;
+  /** The picture is darkened and the description shown whole in a scrolling view. */
+  readonly isDimmed: boolean;
+}
+
+export interface PostCardProps extends FeedMode {
+  readonly post: Posts;
+  readonly controller: HomeController;
+  /** The space the feed gives each card. */
+  readonly width: number;
+  readonly height: number;
+  /** Opens the full-text mode (the description's "... read more"). */
+  readonly onReadMore: () => void;
+}
+
+/**
+ * One post as a full-screen card, in three layers: the picture with its shading at the top, the
+ * text panel at the bottom, and the column of reactions at the right edge.
+ */
+export function PostCard({
+  post,
+  controller,
+  width,
+  height,
+  isExpanded,
+  isDimmed,
+  onReadMore,
+}: PostCardProps) {
+  const pictureHeight = height / 1.3;
+  const screenHeight = useWindowDimensions().height;
+  const bookmarked = useMarked('bookmark', post);
+  const favourite = useMarked('favourite', post);
+
+  return (
+    <View style={{ width, height }} role="group" aria-label={post.title ?? ''} testID="post-card">
+      <View style={{ width, height: pictureHeight }}>
+        <CacheImageWidget
+          url={post.image ?? ''}
+          width={width}
+          height={pictureHeight}
+          fit="cover"
+          alignment="top center"
+        />
+        <PictureShading />
+        {isDimmed ? <View style={styles.darkening} testID="post-card-darkening" /> : null}
+      </View>
+      <TextPanel
+        post={post}
+        height={height}
+        isExpanded={isExpanded}
+        isDimmed={isDimmed}
+        onReadMore={onReadMore}
+      />
+      <View style={[styles.reactions, { top: screenHeight / 2.5 }]}>
+        {controller.iconWidget('assets/icons/save.png', 'bookmark', post, bookmarked)}
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => leaveRunning(controller.sharePosts(post))}
+          android_ripple={{ color: colors.white, borderless: true }}
+          style={styles.shareFace}
+        >
+          <Image source={shareIcon} style={styles.shareIcon} />
+        </Pressable>
+        <View style={styles.gap} />
+        {controller.iconWidget('assets/icons/heart.png', 'favourite', post, favourite)}
+      </View>
+    </View>
+  );
+}
+
+/** Fades the picture to black at its lower edge, where the text panel lies over it. */
+function PictureShading() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id="picture-shading" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.pictureShadeEdge} stopOpacity={1} />
+          <Stop offset="0" stopColor={colors.pictureShadeEdge} stopOpacity={0} />
+          <Stop offset="0.8" stopColor={colors.pictureShadeEdge} stopOpacity={0.12} />
+          <Stop offset="1" stopColor={colors.pictureShadeEdge} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#picture-shading)" />
+    </Svg>
+  );
+}
+
+interface TextPanelProps extends FeedMode {
+  readonly post: Posts;
+  readonly height: number;
+  readonly onReadMore: () => void;
+}
+
+/**
+ * The title, description and hashtags at the bottom of the card, in a box that grows to the whole
+ * card in the full-text mode and shrinks back, over half a second each way.
+ */
+function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanelProps) {
+  const insets = useSafeAreaInsets();
+  const target = isExpanded ? height : height / 2.4;
+  const panelHeight = useSharedValue(target);
+  useEffect(() => {
+    panelHeight.set(
+      withTiming(target, { duration: panelAnimationMs, easing: Easing.in(Easing.ease) }),
+    );
+  }, [panelHeight, target]);
+  const animated = useAnimatedStyle(() => ({ height: panelHeight.get() }));
+  const description = descriptionText(post.description ?? '');
+
+  return (
+    <Animated.View
+      style={[
+        styles.panel,
+        animated,
+        { justifyContent: isExpanded ? 'flex-start' : 'flex-end' },
+        { paddingTop: isExpanded ? insets.top + 56 : 0, paddingBottom: insets.bottom },
+      ]}
+      testID={isExpanded ? 'text-panel-expanded' : 'text-panel'}
+    >
+      <View style={styles.column}>
+        <View style={isExpanded ? null : styles.titleShare}>
+          <Text style={styles.title} numberOfLines={2}>
+            {post.title ?? ''}
+          </Text>
+        </View>
+        <View style={styles.smallGap} />
+        {isDimmed ? (
+          <ScrollView
+            style={styles.wholeShare}
+            showsVerticalScrollIndicator
+            testID="whole-description"
+          >
+            <Text style={styles.wholeText}>{description}</Text>
+          </ScrollView>
+        ) : (
+          <View style={styles.foldedShare}>
+            <ExpandableText text={description} maxLines={6} onLinkTap={onReadMore} />
+          </View>
+        )}
+        <View style={styles.smallGap} />
+        <View style={styles.hashtagShare}>
+          <HashtagRow tags={post.tags} />
+        </View>
+        {isExpanded ? null : <View style={styles.lastGap} />}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  darkening: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureDarkening },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'stretch', paddingLeft: 16, paddingRight: 70 },
+  titleShare: { flex: 3, justifyContent: 'flex-end' },
+  foldedShare: { flex: 5 },
+  wholeShare: { flex: 14 },
+  hashtagShare: { flex: 1 },
+  smallGap: { height: 8 },
+  lastGap: { height: 16 },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: 18,
+    fontWeight: '600',
+    letterSpacing: 1.2,
+    color: colors.white,
+  },
+  wholeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  reactions: { position: 'absolute', right: 10, alignItems: 'center' },
+  gap: { height: 12 },
+  shareFace: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardButtonFace,
+  },
+  shareIcon: { width: 50, height: 50 },
+});

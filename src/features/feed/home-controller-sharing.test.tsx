@@ -1,0 +1,215 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Posts } from '../../models/news';
+import { goTo, navigationRef, stackRouteNames } from '../../navigation';
+import type { EmbeddedPlatform } from '../../platform/backends/demo';
+import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
+import type { ShareRequest } from '../../platform/share/port';
+import { LoadingDialog } from '../../components/dialogs/loading-dialog';
+import type { AppParamList } from '../../route-names';
+import { resetAppState } from '../../test-support/app-state';
+import { feedPostDocuments, feedPostId } from '../../test-support/documents';
+import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { HomeController } from './home-controller';
+
+const Stack = createStackNavigator<AppParamList>();
+const Blank = () => null;
+const postId = feedPostId(1);
+const picture = 'https://example.org/pictures/timeless.jpg';
+
+function sharedPost(fields: Partial<Pick<Posts, 'description' | 'title'>> = {}): Posts {
+  return new Posts({
+    docId: postId,
+    enabled: true,
+    image: picture,
+    title: 'Longest test match',
+    description: 'It lasted ten days.\\nAnd still ended in a draw.',
+    ...fields,
+  });
+}
+
+/** The feed on screen over a first screen, with the loading dialog route, files and HTTP in memory. */
+async function feedOnScreen() {
+  resetAppState();
+  const store = new MemoryDocumentStore({ seed: { posts: feedPostDocuments(1) } });
+  const files = new MemoryFileStore();
+  const http = new ControlledHttpClient();
+  const platform: EmbeddedPlatform = installTestPlatform({ documentStore: store, files, http });
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="/splashscreen"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="/splashscreen" component={Blank} />
+        <Stack.Screen name="/home" component={Blank} />
+        <Stack.Screen
+          name="/loadingDialog"
+          component={LoadingDialog}
+          options={{ presentation: 'transparentModal' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => goTo('/home'));
+  return {
+    controller: new HomeController(),
+    files,
+    http,
+    platform,
+    shares: () => platform.share.log.of('share').map(([request]) => request as ShareRequest),
+    shareCount: () => store.dump().posts[postId].numberOfShares,
+  };
+}
+
+type Feed = Awaited<ReturnType<typeof feedOnScreen>>;
+
+/** A share that has started; `done` ends with it (kept in an object, as awaiting would wait for it). */
+interface Sharing {
+  readonly done: Promise<void>;
+}
+
+/** Starts a share and lets it reach the download. */
+async function startShare(feed: Feed, post = sharedPost()): Promise<Sharing> {
+  let sharing: Sharing = { done: Promise.resolve() };
+  await act(async () => {
+    sharing = { done: feed.controller.sharePosts(post) };
+    await settle();
+  });
+  return sharing;
+}
+
+/** Answers the oldest download and lets the share run to its end. */
+async function answerDownload(feed: Feed, sharing: Sharing, status = 200): Promise<void> {
+  await act(async () => {
+    feed.http.requests[0].answer(status, 'jpeg bytes');
+    await sharing.done;
+    await settle();
+  });
+}
+
+describe('sharing a post', () => {
+  test('downloads the picture under the loading dialog, shares it and then counts the share', async () => {
+    const feed = await feedOnScreen();
+
+    const sharing = await startShare(feed);
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home', '/loadingDialog']);
+    expect(feed.http.urls).toEqual([picture]);
+
+    await answerDownload(feed, sharing);
+
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+    expect(feed.files.files.has(`/tmp/${postId}.jpg`)).toBe(true);
+    expect(feed.shares()).toEqual([
+      {
+        fileUri: `memory:/tmp/${postId}.jpg`,
+        mimeType: 'image/jpeg',
+        subject: 'Longest test match',
+        text: 'It lasted ten days.\n\nAnd still ended in a draw.',
+      },
+    ]);
+    expect(feed.shareCount()).toBe(4);
+  });
+
+  test.each([
+    ['a description without the escape', 'Ten days.\nA draw.', 'Ten days.\nA draw.'],
+    ['one escape', 'Ten days.\\nA draw.', 'Ten days.\n\nA draw.'],
+    ['escapes in a row', 'Ten days.\\n\\nA draw.\\n', 'Ten days.\n\n\n\nA draw.\n\n'],
+    ['a backslash before another letter', 'C:\\notes \\t', 'C:\n\notes \\t'],
+  ])('shares %s as the paragraphs it stands for', async (_case, description, text) => {
+    const feed = await feedOnScreen();
+    await answerDownload(feed, await startShare(feed, sharedPost({ description })));
+    expect(feed.shares().map((request) => request.text)).toEqual([text]);
+  });
+
+  test('a post shared twice is downloaded once', async () => {
+    const feed = await feedOnScreen();
+    await answerDownload(feed, await startShare(feed));
+
+    await act(async () => {
+      await feed.controller.sharePosts(sharedPost());
+      await settle();
+    });
+
+    expect(feed.http.urls).toEqual([picture]);
+    expect(feed.shares()).toHaveLength(2);
+    expect(feed.shares()[1].fileUri).toBe(feed.shares()[0].fileUri);
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+    expect(feed.shareCount()).toBe(5);
+  });
+
+  test('the share counts only once the share sheet returns', async () => {
+    const feed = await feedOnScreen();
+    let returnSheet = () => {};
+    const requests: ShareRequest[] = [];
+    feed.platform.share.share = (request) => {
+      requests.push(request);
+      return new Promise((resolve) => (returnSheet = resolve));
+    };
+    const sharing = await startShare(feed);
+    await act(async () => {
+      feed.http.requests[0].answer(200, 'jpeg bytes');
+      await settle();
+    });
+    expect(requests).toHaveLength(1);
+    expect(feed.shareCount()).toBe(3);
+
+    await act(async () => {
+      returnSheet();
+      await sharing.done;
+      await settle();
+    });
+    expect(feed.shareCount()).toBe(4);
+  });
+
+  test.each([
+    [
+      'the download fails',
+      async (feed: Feed) => {
+        await answerDownload(feed, await startShare(feed), 404);
+      },
+      0,
+    ],
+    [
+      'the post has no description',
+      async (feed: Feed) => {
+        await answerDownload(feed, await startShare(feed, sharedPost({ description: null })));
+      },
+      0,
+    ],
+    [
+      'the share sheet fails',
+      async (feed: Feed) => {
+        feed.platform.share.failWith = new Error('no app can share this');
+        await answerDownload(feed, await startShare(feed));
+      },
+      1,
+    ],
+  ])(
+    'when %s, the dialog closes, nothing is shared or counted and nothing is shown',
+    async (_case, share, sheetCalls) => {
+      const feed = await feedOnScreen();
+      await share(feed);
+
+      expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+      expect(feed.shares()).toHaveLength(sheetCalls);
+      expect(feed.shareCount()).toBe(3);
+      expect(feed.platform.crashReports.errors()).toEqual([]);
+    },
+  );
+
+  test('a dialog the reader closed during the download is not closed again over the feed', async () => {
+    const feed = await feedOnScreen();
+    const sharing = await startShare(feed);
+    await act(async () => fireEvent.press(screen.getByTestId('loading-dialog')));
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+
+    await answerDownload(feed, sharing);
+
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+    expect(feed.shares()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,328 @@
+import type { Posts } from '../../models/news';
+import type { EmbeddedPlatform } from '../../platform/backends/demo';
+import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
+import type { DocumentData } from '../../platform/document-store/port';
+import { resetAppState } from '../../test-support/app-state';
+import { feedPostDocuments, feedPostId } from '../../test-support/documents';
+import { failingStore } from '../../test-support/failing-store';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { HomeController } from './home-controller';
+
+const offline = new Error('unavailable: the client is offline');
+
+/** A controller over a store seeded with `posts`, with what it sends and what the store serves. */
+function feedOver(posts: Record<string, DocumentData>) {
+  resetAppState();
+  const memory = new MemoryDocumentStore({ seed: { posts } });
+  const store = failingStore(memory, {});
+  let reads = 0;
+  const getDocs = store.getDocs;
+  store.getDocs = (query) => {
+    reads += 1;
+    return getDocs(query);
+  };
+  const platform: EmbeddedPlatform = installTestPlatform({ documentStore: store });
+  const controller = new HomeController();
+  const sent: Posts[][] = [];
+  controller.streamController.listen((list) => sent.push(list));
+  return {
+    controller,
+    memory,
+    store,
+    platform,
+    sent,
+    reads: () => reads,
+    ids: () => controller.postList.map((post) => post.docId),
+    stored: (id: string) => memory.dump().posts[id],
+  };
+}
+
+/** Starts the feed as its screen does and lets the first request end. */
+async function started(feed: ReturnType<typeof feedOver>) {
+  feed.controller.onInit();
+  await settle();
+  return feed;
+}
+
+/** Requests pages as the screen does on landing on the last post, until the end is found. */
+async function pageSizesUntilEnd(controller: HomeController): Promise<number[]> {
+  const sizes: number[] = [];
+  while (!controller.hasReachedEnd) {
+    const before = controller.postList.length;
+    await controller.requestNextPage();
+    sizes.push(controller.postList.length - before);
+  }
+  return sizes;
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => feedPostId(from + i));
+
+describe('paging', () => {
+  test.each([
+    // Ties in priority cross the page boundaries, so the cursor must also continue the id order.
+    [0, [0]],
+    [10, [10, 0]],
+    [25, [10, 10, 5, 0]],
+  ])(
+    'with %i enabled posts, pages of %j are appended in priority order until a page adds nothing',
+    async (count, sizes) => {
+      const feed = feedOver(feedPostDocuments(count, (n) => ({ priority: Math.ceil(n / 3) })));
+      const { controller } = feed;
+      controller.onInit();
+      await settle();
+      const first = controller.postList.length;
+
+      expect([first, ...(await pageSizesUntilEnd(controller))]).toEqual(sizes);
+      expect(controller.hasReachedEnd).toBe(true);
+      expect(feed.ids()).toEqual(range(1, count));
+      // One list per page that added posts, and always the list itself.
+      expect(feed.sent).toHaveLength(sizes.filter((size) => size > 0).length);
+      for (const list of feed.sent) expect(list).toBe(controller.postList);
+
+      const readsAtEnd = feed.reads();
+      await controller.requestNextPage();
+      expect(feed.reads()).toBe(readsAtEnd);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  test('a disabled post document never reaches the feed', async () => {
+    const feed = await started(feedOver(feedPostDocuments(4, (n) => ({ enabled: n !== 2 }))));
+    expect(feed.ids()).toEqual([feedPostId(1), feedPostId(3), feedPostId(4)]);
+  });
+
+  test('a post document without a priority never reaches the feed', async () => {
+    const posts = feedPostDocuments(3);
+    delete posts[feedPostId(2)].priority;
+    const feed = await started(feedOver(posts));
+    expect(feed.ids()).toEqual([feedPostId(1), feedPostId(3)]);
+  });
+
+  test('every post carries its document id and the fields of its document', async () => {
+    const feed = await started(feedOver(feedPostDocuments(1)));
+    const [post] = feed.controller.postList;
+    expect(post.docId).toBe(feedPostId(1));
+    expect(post).toMatchObject({ title: 'Post 1', enabled: true, numberOfShares: 3 });
+  });
+
+  test('a second request while the first runs returns at once, and one page is appended', async () => {
+    const { controller } = feedOver(feedPostDocuments(25));
+    const first = controller.requestNextPage();
+    expect(controller.isLoading).toBe(true);
+    await controller.requestNextPage();
+    expect(controller.postList).toHaveLength(0);
+
+    await first;
+    expect(controller.postList).toHaveLength(10);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a post disabled after it was loaded stays, and the next page starts after it', async () => {
+    const feed = await started(feedOver(feedPostDocuments(25)));
+    await feed.memory.set(
+      feed.memory.collection('posts').doc(feedPostId(10)),
+      { enabled: false },
+      {
+        merge: true,
+      },
+    );
+
+    await feed.controller.requestNextPage();
+
+    expect(feed.ids()).toEqual(range(1, 20));
+    expect(feed.controller.postList[9].enabled).toBe(true);
+  });
+
+  test.each([
+    ['in its query', 'getDocs'],
+    ['in the read of its cursor document', 'getDoc'],
+  ] as const)(
+    'a second page that fails %s keeps the first page, and the next landing retries it',
+    async (_step, method) => {
+      const feed = await started(feedOver(feedPostDocuments(25)));
+      feed.store.failures[method] = offline;
+
+      await feed.controller.requestNextPage();
+
+      expect(feed.ids()).toEqual(range(1, 10));
+      expect(feed.sent).toHaveLength(1);
+      expect(feed.controller.hasReachedEnd).toBe(false);
+      expect(feed.controller.isLoading).toBe(false);
+      expect(feed.controller.firstPageState).toBe('loaded');
+      expect(feed.platform.crashReports.errors()).toEqual([offline]);
+
+      delete feed.store.failures[method];
+      await feed.controller.requestNextPage();
+      expect(feed.ids()).toEqual(range(1, 20));
+      expect(feed.sent).toHaveLength(2);
+    },
+  );
+});
+
+describe('a post document that the record refuses', () => {
+  const malformedAt = (position: number) =>
+    feedPostDocuments(25, (n): DocumentData => (n === position ? { numberOfShares: 2.5 } : {}));
+
+  test.each([
+    ['in the middle of a page', 5],
+    ['last in a page', 10],
+  ])(
+    '%s is skipped, reported once by name, and the next page starts after it',
+    async (_where, position) => {
+      const feed = await started(feedOver(malformedAt(position)));
+      const skipped = feedPostId(position);
+      expect(feed.ids()).toEqual(range(1, 10).filter((id) => id !== skipped));
+
+      await feed.controller.requestNextPage();
+      expect(feed.ids().slice(9)).toEqual(range(11, 20));
+      await pageSizesUntilEnd(feed.controller);
+      expect(feed.ids()).toHaveLength(24);
+
+      const reports = feed.platform.crashReports.errors();
+      expect(reports).toHaveLength(1);
+      expect(reports[0].message).toContain(`posts/${skipped}`);
+      expect(reports[0].message).toContain('"numberOfShares" should hold an integer');
+    },
+  );
+
+  test('a whole page of them does not end the feed: the posts after it load at once', async () => {
+    const feed = await started(
+      feedOver(feedPostDocuments(13, (n): DocumentData => (n <= 10 ? { title: n } : {}))),
+    );
+
+    expect(feed.ids()).toEqual(range(11, 13));
+    expect(feed.controller.hasReachedEnd).toBe(false);
+    expect(feed.controller.firstPageState).toBe('loaded');
+    expect(feed.platform.crashReports.errors()).toHaveLength(10);
+    expect(feed.sent).toHaveLength(1);
+  });
+});
+
+describe('the start', () => {
+  test('counts one view of the first post once the first page is in', async () => {
+    const feed = await started(feedOver(feedPostDocuments(3)));
+    expect(feed.stored(feedPostId(1)).numberOfPostViews).toBe(5);
+    expect(feed.stored(feedPostId(2)).numberOfPostViews).toBe(4);
+  });
+
+  test.each([
+    ['no enabled post', 'empty', feedPostDocuments(2, () => ({ enabled: false })), {}],
+    ['a failing first request', 'failed', feedPostDocuments(2), { getDocs: offline }],
+  ] as const)(
+    'with %s it sends nothing, counts no view and says the first page is %s',
+    async (_case, state, posts, failures) => {
+      const feed = feedOver(posts);
+      Object.assign(feed.store.failures, failures);
+      await started(feed);
+
+      expect(feed.controller.firstPageState).toBe(state);
+      expect(feed.sent).toEqual([]);
+      expect(feed.stored(feedPostId(1)).numberOfPostViews).toBe(4);
+    },
+  );
+
+  test('landing on the second post and back on the first counts each landing', async () => {
+    const feed = await started(feedOver(feedPostDocuments(3)));
+    const [first, second] = feed.controller.postList;
+    await feed.controller.updateViewCount(second);
+    await feed.controller.updateViewCount(first);
+    expect(feed.stored(feedPostId(1)).numberOfPostViews).toBe(6);
+    expect(feed.stored(feedPostId(2)).numberOfPostViews).toBe(5);
+  });
+
+  test('the first page is "loading" until the first request ends', async () => {
+    const feed = feedOver(feedPostDocuments(1));
+    expect(feed.controller.firstPageState).toBe('loading');
+    feed.controller.onInit();
+    expect(feed.controller.firstPageState).toBe('loading');
+    await settle();
+    expect(feed.controller.firstPageState).toBe('loaded');
+  });
+
+  test('rebuilds the listening screens as the first request starts and ends', async () => {
+    const feed = feedOver(feedPostDocuments(1));
+    const seen: [boolean, string][] = [];
+    feed.controller.subscribe(() =>
+      seen.push([feed.controller.isLoading, feed.controller.firstPageState]),
+    );
+    await started(feed);
+    expect(seen[0]).toEqual([true, 'loading']);
+    expect(seen[seen.length - 1]).toEqual([false, 'loaded']);
+  });
+});
+
+describe('retrying the first page', () => {
+  test('after a failure, loads the first page and counts a view of its first post', async () => {
+    const feed = feedOver(feedPostDocuments(12));
+    feed.store.failures.getDocs = offline;
+    await started(feed);
+    delete feed.store.failures.getDocs;
+
+    await feed.controller.retryFirstPage();
+
+    expect(feed.controller.firstPageState).toBe('loaded');
+    expect(feed.ids()).toEqual(range(1, 10));
+    await settle();
+    expect(feed.stored(feedPostId(1)).numberOfPostViews).toBe(5);
+  });
+
+  test('after an empty feed, finds posts published since and pages on to their real end', async () => {
+    const feed = await started(feedOver({}));
+    expect(feed.controller.hasReachedEnd).toBe(true);
+    for (const [id, data] of Object.entries(feedPostDocuments(12))) {
+      await feed.memory.set(feed.memory.collection('posts').doc(id), data);
+    }
+
+    await feed.controller.retryFirstPage();
+
+    expect(feed.controller.firstPageState).toBe('loaded');
+    expect(feed.controller.hasReachedEnd).toBe(false);
+    expect(await pageSizesUntilEnd(feed.controller)).toEqual([2, 0]);
+    expect(feed.ids()).toEqual(range(1, 12));
+  });
+
+  test('after an empty feed of refused documents, reads from the first document again', async () => {
+    const feed = await started(feedOver(feedPostDocuments(2, () => ({ title: 0 }))));
+    expect(feed.controller.firstPageState).toBe('empty');
+    await feed.memory.set(
+      feed.memory.collection('posts').doc(feedPostId(1)),
+      { title: 'Fixed' },
+      {
+        merge: true,
+      },
+    );
+
+    await feed.controller.retryFirstPage();
+
+    expect(feed.ids()).toEqual([feedPostId(1)]);
+  });
+
+  test('does nothing once the first page is in', async () => {
+    const feed = await started(feedOver(feedPostDocuments(12)));
+    const reads = feed.reads();
+    await feed.controller.retryFirstPage();
+    expect(feed.reads()).toBe(reads);
+    expect(feed.ids()).toEqual(range(1, 10));
+  });
+
+  test('a retry that fails again says so', async () => {
+    const feed = feedOver(feedPostDocuments(2));
+    feed.store.failures.getDocs = offline;
+    await started(feed);
+    await feed.controller.retryFirstPage();
+    expect(feed.controller.firstPageState).toBe('failed');
+    expect(feed.platform.crashReports.errors()).toEqual([offline, offline]);
+  });
+});
+
+describe('the post list stream', () => {
+  test('a screen that listens late hears the list sent before, then every later one', async () => {
+    const feed = await started(feedOver(feedPostDocuments(12)));
+    const late: number[] = [];
+    feed.controller.streamController.listen((list) => late.push(list.length));
+    expect(late).toEqual([10]);
+    await feed.controller.requestNextPage();
+    expect(late).toEqual([10, 12]);
+  });
+});

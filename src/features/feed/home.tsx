@@ -1,0 +1,228 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { Button } from '../../components/button';
+import { prefetchPictures } from '../../components/cache-image-widget';
+import { CardPager } from '../../components/card-pager';
+import { ChevronDownIcon, MenuIcon } from '../../components/icons';
+import { leaveRunning } from '../../utils/background-work';
+import { HomeController } from './home-controller';
+import { useScreenController } from '../../controllers/use-screen-controller';
+import type { Posts } from '../../models/news';
+import { goTo } from '../../navigation';
+import { colors, textStyles } from '../../theme';
+import { panelAnimationMs, PostCard } from './home-card';
+
+/** How many cards ahead have their pictures fetched into the cache. */
+const PREFETCHED_AHEAD = 2;
+
+/** Fetches the pictures of the cards after `index` into the image cache. */
+function prefetchAfter(posts: readonly Posts[], index: number): void {
+  const ahead = posts.slice(index + 1, index + 1 + PREFETCHED_AHEAD);
+  prefetchPictures(ahead.flatMap((post) => (post.image ? [post.image] : [])));
+}
+
+/** The post list the controller last sent, kept as the feed's own state. */
+function usePostList(controller: HomeController): readonly Posts[] | null {
+  const [list, setList] = useState<readonly Posts[] | null>(
+    () => controller.streamController.latest ?? null,
+  );
+  // The controller sends its one growing list each time; a copy makes the change visible.
+  useEffect(() => controller.streamController.listen((posts) => setList([...posts])), [controller]);
+  return list;
+}
+
+/**
+ * The feed: the loaded posts as full-screen cards swiped sideways, each with its picture, text,
+ * hashtags and reactions; the menu button opens the side menu. Landing on a card counts a view of
+ * its post, and landing on the last loaded card asks for the next page of posts.
+ */
+export function Home() {
+  const controller = useScreenController(() => new HomeController(), HomeController);
+  const posts = usePostList(controller);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [isExpanded, setExpanded] = useState(false);
+  const [isDimmed, setDimmed] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const openFullText = useCallback(() => {
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+    setExpanded(true);
+    setDimmed(true);
+  }, []);
+
+  const collapse = useCallback(() => {
+    setExpanded(false);
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setDimmed(false);
+    }, panelAnimationMs);
+  }, []);
+
+  const onLanding = useCallback(
+    (index: number) => {
+      const list = controller.postList;
+      const post = list[index];
+      if (!post) return;
+      leaveRunning(controller.updateViewCount(post));
+      if (index === list.length - 1) void controller.requestNextPage();
+      prefetchAfter(list, index);
+    },
+    [controller],
+  );
+
+  // The cards after the first one shown, and after the current one whenever posts arrive.
+  useEffect(() => {
+    if (posts) prefetchAfter(posts, controller.pageController.page);
+  }, [posts, controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current && current.width === width && current.height === height ? current : { width, height },
+    );
+  };
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="home">
+      <StatusBar style="light" />
+      {size ? (
+        <Feed
+          posts={posts}
+          controller={controller}
+          width={size.width}
+          height={size.height}
+          isExpanded={isExpanded}
+          isDimmed={isDimmed}
+          keyboardEnabled={focused}
+          onLanding={onLanding}
+          onReadMore={openFullText}
+        />
+      ) : null}
+      <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => goTo('/sideMenu')}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <MenuIcon />
+        </Pressable>
+        {isExpanded ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Collapse"
+            onPress={collapse}
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <ChevronDownIcon size={24} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface FeedProps {
+  readonly posts: readonly Posts[] | null;
+  readonly controller: HomeController;
+  readonly width: number;
+  readonly height: number;
+  readonly isExpanded: boolean;
+  readonly isDimmed: boolean;
+  readonly keyboardEnabled: boolean;
+  readonly onLanding: (index: number) => void;
+  readonly onReadMore: () => void;
+}
+
+/** The cards once the first posts are in; until then a spinner, or a way to try again. */
+function Feed({
+  posts,
+  controller,
+  width,
+  height,
+  onLanding,
+  keyboardEnabled,
+  ...mode
+}: FeedProps) {
+  if (!posts || posts.length === 0) {
+    const state = controller.firstPageState;
+    if (state === 'empty' || state === 'failed') {
+      return (
+        <View style={styles.centre}>
+          <Text style={[textStyles.body, styles.message]}>
+            {state === 'empty' ? 'No posts yet' : 'Could not load the feed'}
+          </Text>
+          <Button
+            text="Retry"
+            width={150}
+            height={45}
+            onTap={() => void controller.retryFirstPage()}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.button} accessibilityLabel="Loading posts" />
+      </View>
+    );
+  }
+  return (
+    <CardPager
+      pageCount={posts.length}
+      position={controller.pageController}
+      onPageChanged={onLanding}
+      keyboardEnabled={keyboardEnabled}
+      accessibilityLabel="Posts"
+      renderPage={(index) => {
+        const post = posts[index];
+        return post ? (
+          <PostCard
+            post={post}
+            controller={controller}
+            width={width}
+            height={height}
+            isExpanded={mode.isExpanded}
+            isDimmed={mode.isDimmed}
+            onReadMore={mode.onReadMore}
+          />
+        ) : null;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { marginBottom: 20 },
+});

@@ -1,0 +1,163 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { Text, View } from 'react-native';
+
+import type { AppParamList } from '../../navigation';
+import { navigationRef, open, stackRouteNames } from '../../navigation';
+import { pageFromData } from '../../route-names';
+import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { PdfPreview } from './pdf-preview';
+
+jest.mock('./pdf-viewer', () => {
+  const { Text: ViewerText } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    PdfViewer: ({ uri }: { uri: string }) => <ViewerText testID="viewer">{uri}</ViewerText>,
+  };
+});
+
+const Stack = createStackNavigator<AppParamList>();
+const DOCUMENT = 'https://example.org/laws.pdf';
+
+function Home() {
+  return (
+    <View>
+      <Text>home</Text>
+    </View>
+  );
+}
+
+let files: MemoryFileStore;
+let http: ControlledHttpClient;
+
+beforeEach(() => {
+  files = new MemoryFileStore();
+  http = new ControlledHttpClient();
+  installTestPlatform({ files, http });
+});
+
+// A download left running would be joined by the next test's screen.
+afterEach(async () => {
+  await act(async () => {
+    http.requests.forEach((request) => request.answer(404));
+    await settle();
+  });
+});
+
+/**
+ * The app's stack with the preview opened on top of a first screen, once for each set of
+ * arguments, which come from data (a side-menu entry, a notification) and are checked as theirs.
+ */
+async function openPreview(...params: unknown[]) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="/home"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name="/pdfPreview" component={PdfPreview} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  for (const each of params) {
+    const request = pageFromData('/pdfPreview', each);
+    await act(async () => open(request!));
+  }
+  await act(() => settle());
+}
+
+describe('PdfPreview', () => {
+  test('shows a spinner while the document downloads, then the document under its title', async () => {
+    await openPreview({ title: 'Laws of Cricket', url: DOCUMENT });
+
+    expect(screen.getByText('Laws of Cricket')).toBeTruthy();
+    expect(screen.getByTestId('pdf-preview-loading')).toBeTruthy();
+    expect(http.urls).toEqual([DOCUMENT]);
+
+    await act(async () => {
+      http.requests[0].answer(200, '%PDF-1.4');
+      await settle();
+    });
+
+    expect(screen.queryByTestId('pdf-preview-loading')).toBeNull();
+    expect(screen.getByTestId('viewer').props.children).toBe('memory:/tmp/Laws of Cricket.pdf');
+  });
+
+  test('a document downloaded before shows at once, without a request', async () => {
+    files.files.set('/tmp/Laws of Cricket.pdf', new Uint8Array([1]));
+    await openPreview({ title: 'Laws of Cricket', url: DOCUMENT });
+
+    expect(screen.getByTestId('viewer')).toBeTruthy();
+    expect(http.urls).toEqual([]);
+  });
+
+  test('opening the same document again while it downloads makes no second request', async () => {
+    const params = { title: 'Laws of Cricket', url: DOCUMENT };
+    await openPreview(params, params);
+
+    expect(stackRouteNames()).toEqual(['/home', '/pdfPreview', '/pdfPreview']);
+    expect(http.urls).toEqual([DOCUMENT]);
+  });
+
+  test('a failed download leaves the page under the title empty', async () => {
+    await openPreview({ title: 'Laws of Cricket', url: 'not an address' });
+
+    expect(screen.getByText('Laws of Cricket')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-preview-loading')).toBeNull();
+    expect(screen.queryByTestId('viewer')).toBeNull();
+  });
+
+  test('an untitled document is shown as "Pdf Preview" and cached under that name and a hash', async () => {
+    await openPreview({ url: DOCUMENT });
+    await act(async () => {
+      http.requests[0].answer(200, '%PDF-1.4');
+      await settle();
+    });
+
+    expect(screen.getByText('Pdf Preview')).toBeTruthy();
+    expect(screen.getByTestId('viewer').props.children).toMatch(
+      /^memory:\/tmp\/Pdf Preview-[0-9a-f]{8}\.pdf$/,
+    );
+  });
+
+  test('two untitled documents, and one titled "Pdf Preview", get a file each', async () => {
+    await openPreview(
+      { url: DOCUMENT },
+      { url: 'https://example.org/other.pdf' },
+      { title: 'Pdf Preview', url: DOCUMENT },
+    );
+    await act(async () => {
+      http.requests.forEach((request) => request.answer(200, '%PDF-1.4'));
+      await settle();
+    });
+
+    expect(http.urls).toEqual([DOCUMENT, 'https://example.org/other.pdf', DOCUMENT]);
+    const names = [...files.files.keys()];
+    expect(new Set(names).size).toBe(3);
+    expect(names).toContain('/tmp/Pdf Preview.pdf');
+  });
+
+  test.each<[string, unknown]>([
+    ['no arguments', undefined],
+    ['arguments that are not a map', 'Laws of Cricket'],
+    ['a title and address that are not texts', { title: 42, url: ['https://example.org'] }],
+    ['a blank title and a null address', { title: '  ', url: null }],
+  ])('%s: the page shows "Pdf Preview" and stays empty', async (_case, params) => {
+    await openPreview(params);
+
+    expect(screen.getByText('Pdf Preview')).toBeTruthy();
+    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(http.urls).toEqual([]);
+  });
+
+  test('the back button goes back one step', async () => {
+    await openPreview({ title: 'Laws of Cricket', url: DOCUMENT });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
+});

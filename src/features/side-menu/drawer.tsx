@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CloseIcon } from '../../components/icons';
+import type { DrawerItem } from '../../models/setting';
+import type { User } from '../../models/user';
+import { backToFirstThenReplace, goBack, openPageNamedByData } from '../../navigation';
+import { getPlatform } from '../../platform/current';
+import type { Backend } from '../../platform/types';
+import { colors, textStyles } from '../../theme';
+import { Constants, logFor } from '../../utils/constant';
+import { MyFiretore } from '../../utils/firestore';
+import type { Version } from '../../utils/version';
+import { logoutAlertModalBottomSheet } from './logout-sheet';
+import { DrawerIcon } from './drawer-icon';
+
+const whiteLogo = require('../../../assets/white-logo.png');
+
+const log = logFor('MyDrawer');
+
+/** The entry that only administrators see. */
+const adminPage = '/newsForm';
+/** The configured entry that signs out, or in for a reader who is not signed in. */
+const logoutTitle = 'Logout';
+
+/** A drawer's usual width, leaving a strip of the screen below to tap on narrow phones. */
+const panelWidth = 304;
+const minimumUncoveredWidth = 56;
+
+/** Whether `entry` is drawn for `user`: the admin entry only for administrators. */
+function isShownTo(entry: DrawerItem, user: User | null): boolean {
+  return entry.page !== adminPage || user?.userRole === 'admin';
+}
+
+/** The text of an entry: "Logout" reads "Login" while nobody is signed in. */
+function titleFor(entry: DrawerItem, user: User | null): string {
+  if (entry.title === logoutTitle && user === null) return 'Login';
+  return entry.title ?? '';
+}
+
+/**
+ * "App Version " and the version; builds that do not run on the project's Firebase name their
+ * backend after it. Null until the root has read the installed version.
+ */
+function versionText(version: Version | null, backend: Backend): string | null {
+  if (version === null) return null;
+  const backendNote = backend === 'firebase' ? '' : ` (${backend})`;
+  return `App Version ${version.toString()}${backendNote}`;
+}
+
+/** Closes the menu, then does what the entry names: open its page, or sign in or out. */
+function onEntryTap(entry: DrawerItem): void {
+  goBack();
+  if (entry.page !== null) {
+    openPageNamedByData(entry.page, entry.params);
+  } else if (entry.title === logoutTitle) {
+    if (Constants.user === null) backToFirstThenReplace('/login');
+    else void logoutAlertModalBottomSheet();
+  }
+}
+
+/**
+ * The side menu: the logo, the entries configured in the store, the version line and a close
+ * button, on a panel over the dimmed screen. Made anew at each opening, so each opening asks the
+ * gateway for the entries (which it serves from memory once it has found some).
+ */
+export function MyDrawer() {
+  const [entries, setEntries] = useState<readonly DrawerItem[]>([]);
+  const insets = useSafeAreaInsets();
+  const screenWidth = useWindowDimensions().width;
+  const user = Constants.user;
+  const version = versionText(Constants.appVersion, getPlatform().backend);
+
+  useEffect(() => {
+    let open = true;
+    new MyFiretore()
+      .getSidemenu()
+      .then((found) => open && setEntries(found))
+      .catch((error: unknown) => log(error));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.surround}>
+      <View
+        style={[
+          styles.panel,
+          { width: Math.min(panelWidth, screenWidth - minimumUncoveredWidth) },
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left },
+        ]}
+        testID="side-menu"
+      >
+        <Image source={whiteLogo} style={styles.logo} resizeMode="contain" testID="drawer-logo" />
+        <ScrollView style={styles.entries}>
+          {entries
+            .filter((entry) => isShownTo(entry, user))
+            .map((entry, index) => (
+              <DrawerTile key={index} entry={entry} title={titleFor(entry, user)} />
+            ))}
+        </ScrollView>
+        <View style={styles.versionLine}>
+          {version !== null ? <Text style={textStyles.versionLine}>{version}</Text> : null}
+        </View>
+        <Pressable
+          style={[styles.close, { top: insets.top + 15 }]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
+          <CloseIcon color={colors.iconOnDark} />
+        </Pressable>
+      </View>
+      <Pressable
+        style={styles.uncovered}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+    </View>
+  );
+}
+
+function DrawerTile({ entry, title }: { readonly entry: DrawerItem; readonly title: string }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      onPress={() => onEntryTap(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <DrawerIcon path={entry.icon} />
+      <Text style={[textStyles.menuEntry, styles.tileTitle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: { flex: 1, flexDirection: 'row', backgroundColor: 'transparent' },
+  panel: { height: '100%', backgroundColor: colors.background },
+  logo: { width: 100, height: 150, alignSelf: 'center' },
+  entries: { flex: 1 },
+  tile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  tilePressed: { backgroundColor: colors.pressedOnDark },
+  tileTitle: { flex: 1 },
+  versionLine: { height: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 15 },
+  uncovered: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MyApp, RestartWidget } from '../../app';
+import { goBack, goTo, replace, stackRouteNames } from '../../navigation';
+import { resetAppState } from '../../test-support/app-state';
+import { installTestPlatform, settle } from '../../test-support/platform';
+
+async function showOffline() {
+  const platform = installTestPlatform({ holdStartUp: true });
+  resetAppState();
+  render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+  await screen.findByTestId('splashscreen');
+  await act(async () => goTo('/offline'));
+  await act(() => settle());
+  return platform;
+}
+
+describe('the offline screen', () => {
+  test('says the internet is missing, and counts its showing', async () => {
+    const platform = await showOffline();
+    expect(await screen.findByText('No Internet!')).toBeTruthy();
+    expect(
+      screen.getByText('You need an active internet connection to perform access the app.'),
+    ).toBeTruthy();
+    expect(platform.analytics.eventNames()).toContain('offline_begin');
+  });
+
+  test('refuses going back, but gives way to a replacement', async () => {
+    const platform = await showOffline();
+    await act(async () => goBack());
+    await act(() => settle());
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/offline']);
+
+    await act(async () => replace('/splashscreen'));
+    await act(() => settle());
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/splashscreen']);
+    // Counted once the screen has gone, after the transition.
+    await waitFor(() => expect(platform.analytics.eventNames()).toContain('offline_closed'));
+  });
+});

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp, RestartWidget } from '../../app';
+import { stackRouteNames } from '../../navigation';
+import { createDemoBackend } from '../../platform/backends/demo-backend';
+import { installPlatform } from '../../platform/current';
+import { MemoryLocalData } from '../../platform/local-data/memory-local-data';
+import type * as Routes from '../../routes';
+import { resetAppState } from '../../test-support/app-state';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { Constants } from '../../utils/constant';
+
+// The feed and the login screen are not what is tested here: each shows its placeholder.
+jest.mock('../../routes', () => {
+  const actual = jest.requireActual<typeof Routes>('../../routes');
+  return {
+    ...actual,
+    routeTable: actual.routeTable.map((route) =>
+      route.name === '/home' || route.name === '/login' ? { ...route, screen: null } : route,
+    ),
+  };
+});
+
+function renderApp() {
+  return render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+}
+
+/** Lets the splash's reads and the stack's transition end. */
+function settleTransitions(): Promise<void> {
+  return act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+describe('the splash screen', () => {
+  const bundledStart = process.env.EXPO_PUBLIC_DEMO_START;
+  beforeEach(() => resetAppState());
+  afterEach(() => {
+    if (bundledStart === undefined) delete process.env.EXPO_PUBLIC_DEMO_START;
+    else process.env.EXPO_PUBLIC_DEMO_START = bundledStart;
+  });
+
+  test('of a demo started on the feed loads the demo reader and replaces itself with the feed', async () => {
+    process.env.EXPO_PUBLIC_DEMO_START = 'feed';
+    const platform = createDemoBackend('web', new MemoryLocalData(), { demoStart: 'feed' });
+    installPlatform(platform);
+    await platform.backendApp.initialize();
+    const reader = platform.auth.currentAccount();
+
+    renderApp();
+    await settleTransitions();
+
+    expect(stackRouteNames()).toEqual(['/home']);
+    expect(await screen.findByText('/home')).toBeTruthy();
+    expect(Constants.user?.uid).toBe(reader?.uid);
+    expect(Constants.user?.categoryIds.length).toBeGreaterThan(0);
+  });
+
+  test('of a demo started on the login screen replaces itself with it and signs nobody in', async () => {
+    process.env.EXPO_PUBLIC_DEMO_START = 'login';
+    const platform = createDemoBackend('web', new MemoryLocalData(), { demoStart: 'login' });
+    installPlatform(platform);
+    await platform.backendApp.initialize();
+
+    renderApp();
+    await settleTransitions();
+
+    expect(stackRouteNames()).toEqual(['/login']);
+    expect(await screen.findByText('/login')).toBeTruthy();
+    expect(platform.auth.currentAccount()).toBeNull();
+    expect(Constants.user).toBeNull();
+  });
+
+  test('takes the usual route in a usual start, whatever the demo backend was started with', async () => {
+    delete process.env.EXPO_PUBLIC_DEMO_START;
+    const platform = createDemoBackend('web', new MemoryLocalData(), { demoStart: 'feed' });
+    installPlatform(platform);
+    await platform.backendApp.initialize();
+
+    renderApp();
+    await settleTransitions();
+
+    // A first run: the tutorial, though the demo reader is signed in.
+    expect(stackRouteNames()).toEqual(['/onboarding']);
+    expect(Constants.user).toBeNull();
+  });
+
+  test('started on the feed with nobody signed in stays and reports why', async () => {
+    process.env.EXPO_PUBLIC_DEMO_START = 'feed';
+    const platform = installTestPlatform();
+
+    renderApp();
+    await settleTransitions();
+
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+    expect(platform.crashReports.errors().map((error) => error.message)).toEqual([
+      'EXPO_PUBLIC_DEMO_START=feed, but no demo reader is signed in',
+    ]);
+  });
+});

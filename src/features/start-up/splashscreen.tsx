@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentAppState, useAppState } from '../../app-state';
+import { replace } from '../../navigation';
+import { getPlatform } from '../../platform/current';
+import { readSettings } from '../../platform/settings';
+import { colors } from '../../theme';
+import { asError } from '../../utils/as-error';
+import { Constants } from '../../utils/constant';
+import { MyFiretore } from '../../utils/firestore';
+import { PushNotificationService } from '../../utils/notification-service';
+import {
+  checkForUpdate,
+  checkInternetConnection,
+  navigateToRoute,
+  routingTakenOver,
+  splashRemoved,
+  splashShown,
+} from './start-up-routing';
+
+const logo = require('../../../assets/logo.png');
+
+/**
+ * A demo build started with EXPO_PUBLIC_DEMO_START=feed has its demo reader signed in by the time
+ * the root is attached: load their record, as start-up does for a signed-in reader, and open the
+ * feed in place of the splash, unless the splash has gone meanwhile.
+ */
+async function openFeedForDemoReader(stillShown: () => boolean): Promise<void> {
+  const uid = getPlatform().auth.currentAccount()?.uid;
+  if (!uid) throw new Error('EXPO_PUBLIC_DEMO_START=feed, but no demo reader is signed in');
+  const user = await MyFiretore.getUserInfo(uid);
+  if (!user) throw new Error(`EXPO_PUBLIC_DEMO_START=feed, but reader ${uid} has no user record`);
+  if (stillShown()) replace('/home');
+}
+
+/**
+ * A demo build started with EXPO_PUBLIC_DEMO_START=login opens the login screen in place of the
+ * splash and signs nobody in. It waits a turn: the stack takes requests only once its own start
+ * has run, which comes after the first screen's.
+ */
+async function openLoginForDemo(stillShown: () => boolean): Promise<void> {
+  await Promise.resolve();
+  if (stillShown()) replace('/login');
+}
+
+function reportCrash(error: unknown): void {
+  getPlatform().crashReports.recordError(asError(error));
+}
+
+/**
+ * The app's first screen: the logo, centred on the navy background, while the connectivity gate
+ * waits for the internet and the start-up routing picks the first screen. A demo start setting
+ * opens its screen directly instead; the gate still sends the reader to the offline screen.
+ */
+export function Splashscreen() {
+  const run = useAppState().splash;
+
+  useEffect(() => {
+    splashShown(run);
+    void Constants.analyticsEvent.logEvent('splashscreen_begin');
+    checkInternetConnection().catch(reportCrash);
+    return () => {
+      splashRemoved(run);
+      void Constants.analyticsEvent.logEvent('splashscreen_completed');
+      void new PushNotificationService().initiateFCM();
+    };
+  }, [run]);
+
+  useEffect(() => {
+    const demoStart = readSettings().demoStart;
+    if (demoStart === 'usual' || demoStart === undefined) return undefined;
+    routingTakenOver(run);
+    let shown = true;
+    const open = demoStart === 'feed' ? openFeedForDemoReader : openLoginForDemo;
+    open(() => shown).catch(reportCrash);
+    return () => {
+      shown = false;
+    };
+  }, [run]);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="splashscreen">
+      <View style={styles.appBar} />
+      <View style={styles.centre}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Stumpo" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  appBar: { height: 56, backgroundColor: 'transparent' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+});
+
+Splashscreen.checkInternetConnection = checkInternetConnection;
+Splashscreen.navigateToRoute = () => navigateToRoute(currentAppState().splash);
+Splashscreen.checkForUpdate = checkForUpdate;

@@ -1,0 +1,160 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp, RestartWidget } from '../../app';
+import { stackRouteNames } from '../../navigation';
+import type { EmbeddedPlatform } from '../../platform/backends/demo';
+import { installPlatform } from '../../platform/current';
+import { DocumentReference } from '../../platform/document-store/port';
+import { RecordingInAppUpdates } from '../../platform/device-fakes';
+import type * as Routes from '../../routes';
+import { resetAppState } from '../../test-support/app-state';
+import { fullUserDocument } from '../../test-support/documents';
+import { installTestPlatform, settle } from '../../test-support/platform';
+import { LocalStorage } from '../../utils/local-storage';
+
+// The screens after the splash and the offline screen are not what is tested here: each shows
+// its placeholder.
+jest.mock('../../routes', () => {
+  const actual = jest.requireActual<typeof Routes>('../../routes');
+  return {
+    ...actual,
+    routeTable: actual.routeTable.map((route) =>
+      route.name === '/splashscreen' || route.name === '/offline'
+        ? route
+        : { ...route, screen: null },
+    ),
+  };
+});
+
+function renderApp() {
+  return render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+}
+
+async function settleTransitions(): Promise<void> {
+  await act(async () => {
+    await settle(10);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(10);
+  });
+}
+
+interface Start {
+  readonly tutorialSeen?: boolean;
+  readonly signedIn?: boolean;
+  readonly categories?: string[] | null;
+  readonly forcedVersion?: string;
+}
+
+async function startWith(start: Start): Promise<EmbeddedPlatform> {
+  const base = installTestPlatform({ appVersion: '1.0.0' });
+  const platform = { ...base, inAppUpdates: new RecordingInAppUpdates() };
+  installPlatform(platform);
+  if (start.tutorialSeen) await LocalStorage.setTutorialSeen();
+  if (start.forcedVersion) {
+    await platform.documentStore.set(new DocumentReference('settings', 'app'), {
+      androidVersion: start.forcedVersion,
+      androidForceUpdate: true,
+      iosVersion: '1.0.0',
+      iosForceUpdate: false,
+    });
+  }
+  if (start.signedIn) {
+    const account = await platform.auth.signInAnonymously();
+    if (start.categories !== null && account) {
+      await platform.documentStore.set(new DocumentReference('users', 'u1'), {
+        ...fullUserDocument(),
+        uid: account.uid,
+        docId: 'u1',
+        categoryIds: start.categories ?? [],
+      });
+    }
+  }
+  return base;
+}
+
+describe('the first screen after the splash', () => {
+  beforeEach(() => resetAppState());
+
+  test.each<[string, Start, string[]]>([
+    ['a first run', { signedIn: true, categories: ['batting'] }, ['/onboarding']],
+    ['nobody signed in', { tutorialSeen: true }, ['/login']],
+    [
+      'a signed-in reader with categories',
+      { tutorialSeen: true, signedIn: true, categories: ['batting'] },
+      ['/home', '/notificationPermission'],
+    ],
+    [
+      'a signed-in reader without categories',
+      { tutorialSeen: true, signedIn: true, categories: [] },
+      ['/categories'],
+    ],
+    [
+      'a signed-in account without a user document',
+      { tutorialSeen: true, signedIn: true, categories: null },
+      ['/login'],
+    ],
+    [
+      'an update forced on an older app',
+      { tutorialSeen: true, forcedVersion: '2.0.0' },
+      ['/updateRequired'],
+    ],
+    [
+      'an update forced that is installed',
+      { tutorialSeen: true, forcedVersion: '1.0.0' },
+      ['/login'],
+    ],
+  ])('%s', async (_name, start, expected) => {
+    const platform = await startWith(start);
+    renderApp();
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(expected);
+    expect(platform.crashReports.errors()).toEqual([]);
+  });
+
+  test('two online statuses while the splash shows start the routing once', async () => {
+    const platform = await startWith({ tutorialSeen: true });
+    renderApp();
+    await act(async () => {
+      platform.connectivity.change('wifi');
+      platform.connectivity.change('mobile');
+    });
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/login']);
+    // A second routing would open the login screen a second time, as a new page.
+    expect(platform.analytics.log.of('logScreenView')).toEqual([['/splashscreen'], ['/login']]);
+    expect(platform.crashReports.errors()).toEqual([]);
+  });
+
+  test('a failing remote configuration is reported and start-up goes on', async () => {
+    const platform = await startWith({ tutorialSeen: true });
+    const failure = new Error('fetch timed out');
+    platform.remoteConfig.failWith = failure;
+    renderApp();
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/login']);
+    expect(platform.crashReports.errors()).toEqual([failure]);
+  });
+
+  test('offline replaces the screen, and online again restarts at the splash', async () => {
+    const platform = await startWith({ tutorialSeen: true });
+    renderApp();
+    await settleTransitions();
+
+    platform.reachability.online = false;
+    await act(async () => platform.connectivity.change('none'));
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/offline']);
+    expect(platform.analytics.eventNames()).toContain('offline_begin');
+
+    platform.reachability.online = true;
+    await act(async () => platform.connectivity.change('wifi'));
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/login']);
+    expect(platform.analytics.eventNames()).toContain('offline_closed');
+    expect(platform.connectivity.listenerCount()).toBe(1);
+  });
+});

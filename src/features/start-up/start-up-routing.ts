@@ -1,0 +1,191 @@
+import { currentAppState } from '../../app-state';
+import type { SplashRun } from '../../app-state';
+import { EventUserLogin, eventBus } from '../../common/events';
+import type { ConnectivityStatus } from '../../components/internet-connectivity';
+import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
+import { leaveRunning } from '../../utils/background-work';
+import { currentRouteName, replace } from '../../navigation';
+import type { AuthAccount } from '../../platform/auth/port';
+import { getPlatform } from '../../platform/current';
+import type { Platform } from '../../platform/types';
+import { asError } from '../../utils/as-error';
+import { Constants, logFor } from '../../utils/constant';
+import { textForm } from '../../utils/text-form';
+import { LocalStorage } from '../../utils/local-storage';
+import { MyFiretore } from '../../utils/firestore';
+import { isUpdateForced } from './forced-update';
+
+const log = logFor('Splashscreen');
+
+/**
+ * The gate and the sign-in watcher live for the process and are made once, whatever the number
+ * of restarts; each is tied to the platform it subscribed to, so a newly installed platform (a
+ * test's) gets its own.
+ */
+let gatePlatform: Platform | null = null;
+let watcherPlatform: Platform | null = null;
+
+function reportCrash(error: unknown): void {
+  getPlatform().crashReports.recordError(asError(error));
+}
+
+/** The splash screen of `run` is in place; the routing may start from it. */
+export function splashShown(run: SplashRun): void {
+  run.shown = true;
+}
+
+export function splashRemoved(run: SplashRun): void {
+  run.shown = false;
+}
+
+/** A demo start opens its own first screen: the gate does not route. */
+export function routingTakenOver(run: SplashRun): void {
+  run.routingStarted = true;
+}
+
+/** The offline screen hands over the root's restart, which the gate uses once online again. */
+export function restartWhenOnline(run: SplashRun, restart: () => void): void {
+  run.restart = restart;
+}
+
+/** Initialises the connectivity monitor, then subscribes the gate, once per process. */
+export async function checkInternetConnection(): Promise<void> {
+  const monitor = MyConnectivity.instance;
+  await monitor.initialise();
+  const platform = getPlatform();
+  if (gatePlatform === platform) return;
+  gatePlatform = platform;
+  monitor.myStream.listen((status) => leaveRunning(onConnectivityStatus(status)));
+}
+
+/**
+ * Offline: the offline screen replaces whatever shows. Online while it shows: the root restarts.
+ * Online while this run's splash screen shows: remote configuration, then the routing, once.
+ */
+export async function onConnectivityStatus(status: ConnectivityStatus): Promise<void> {
+  new Constants().printLog(`[App] internet issue change: ${textForm(status)}`);
+  const run = currentAppState().splash;
+  if (!isOnline(status)) {
+    if (currentRouteName() !== '/offline') replace('/offline');
+    return;
+  }
+  if (currentRouteName() === '/offline') {
+    run.restart?.();
+    return;
+  }
+  if (!run.shown || run.routingStarted) return;
+  run.routingStarted = true;
+  await setupRemoteConfigOrDefaults();
+  // The internet may have gone while the configuration was fetched.
+  if (run.shown) await navigateToRoute(run);
+}
+
+/**
+ * The remote configuration's start-up steps, as the entry's `setupRemoteConfig` takes them; they
+ * are repeated here because the entry imports the root, and the root this screen.
+ */
+async function setupRemoteConfig(): Promise<void> {
+  const client = getPlatform().remoteConfig;
+  await client.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
+  await client.fetch();
+  await client.fetchAndActivate();
+  await client.ensureInitialized();
+  await client.activate();
+}
+
+/** A configuration that cannot be fetched is reported; the app goes on with the defaults. */
+async function setupRemoteConfigOrDefaults(): Promise<void> {
+  try {
+    await setupRemoteConfig();
+  } catch (error) {
+    reportCrash(error);
+  }
+}
+
+/**
+ * On Android, asks the store whether an update is available and, when one is, starts the store's
+ * full-screen update; completes at once. Failures only reach the debug log.
+ */
+export function checkForUpdate(): Promise<void> {
+  const platform = getPlatform();
+  if (platform.appInfo.operatingSystem !== 'android') return Promise.resolve();
+  const updates = platform.inAppUpdates;
+  updates
+    .checkForUpdate()
+    .then((info) => (info?.updateAvailability === 2 ? updates.startImmediateUpdate() : undefined))
+    .catch((error: unknown) => log(error));
+  return Promise.resolve();
+}
+
+/**
+ * The first screen after the splash: the blocking update screen when the settings force an
+ * update, the tutorial on the first run, else whatever the sign-in state leads to.
+ */
+export async function navigateToRoute(run: SplashRun): Promise<void> {
+  await checkForUpdate();
+  if (await isUpdateForced()) {
+    if (run.shown) replace('/updateRequired');
+    return;
+  }
+  const tutorialSeen = await LocalStorage.hasTutorialSeen();
+  if (!run.shown) return;
+  if (!tutorialSeen) {
+    replace('/onboarding');
+    return;
+  }
+  watchSignIn();
+}
+
+/**
+ * The watcher answers the state at start-up and every later sign-in and sign-out. Subscribed once;
+ * after a restart the new run's start-up state is answered directly.
+ */
+function watchSignIn(): void {
+  const platform = getPlatform();
+  if (watcherPlatform === platform) {
+    leaveRunning(onSignInState(platform.auth.currentAccount(), true));
+    return;
+  }
+  watcherPlatform = platform;
+  let first = true;
+  platform.auth.onAuthStateChanged((account) => {
+    leaveRunning(onSignInState(account, first));
+    first = false;
+  });
+}
+
+/**
+ * Signed in: the reader's record, then the login event, whose handler opens their first screen.
+ * Nobody: the login screen. At start-up, an account that has no record is signed out (the login
+ * screen then follows); later, a new account's record is still being made by the login screen,
+ * which routes by itself.
+ */
+async function onSignInState(account: AuthAccount | null, atStartUp: boolean): Promise<void> {
+  if (!account) {
+    replace('/login');
+    return;
+  }
+  const user = await MyFiretore.getUserInfo(account.uid);
+  if (user) {
+    eventBus.fire(EventUserLogin.instance);
+    return;
+  }
+  if (!atStartUp) return;
+  if (await hasNoRecord(account.uid)) {
+    await getPlatform().auth.signOut();
+    return;
+  }
+  // The record could not be read: the reader signs in again rather than wait on the splash.
+  replace('/login');
+}
+
+/** True only when the store answered and holds no record; a failed read is reported and false. */
+async function hasNoRecord(uid: string): Promise<boolean> {
+  try {
+    const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.users.where('uid', '==', uid));
+    return snapshot.docs.length === 0;
+  } catch (error) {
+    reportCrash(error);
+    return false;
+  }
+}
