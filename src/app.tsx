@@ -23,9 +23,8 @@ import type { RestartHandle } from './restart-handle';
 import { RestartContext } from './restart-handle';
 import { FontsSettledProvider, poppinsFonts } from './shell/fonts';
 import { GestureRoot } from './shell/gesture-root';
-import type { AppParamList } from './navigation';
+import type { AppParamList } from './route-names';
 import { navigationRef } from './navigation';
-import { getPlatform } from './platform/current';
 import {
   developmentRoutes,
   initialRouteName,
@@ -38,8 +37,8 @@ import {
 } from './routes';
 import { colors, fonts } from './theme';
 import { AnalyticsEvent } from './utils/analytics-service';
-import { asError } from './utils/as-error';
 import { Constants } from './utils/constant';
+import { reportError } from './utils/background-work';
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its
@@ -57,7 +56,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
 
   useEffect(() => {
-    if (fontError) getPlatform().crashReports.recordError(fontError);
+    if (fontError) reportError(fontError, 'Fonts');
   }, [fontError]);
 
   return (
@@ -215,7 +214,7 @@ export function MyApp() {
       .then((made) => {
         subscriptions = made;
       })
-      .catch((error: unknown) => getPlatform().crashReports.recordError(asError(error)));
+      .catch((error: unknown) => reportError(error, 'App'));
     return () => {
       disposed = true;
       subscriptions.forEach((subscription) => subscription.cancel());

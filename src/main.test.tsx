@@ -5,7 +5,6 @@ import type * as Main from './main';
 import {
   firebaseMessagingBackgroundHandler,
   registerBackgroundMessageHandler,
-  setupRemoteConfig,
   startApp,
 } from './main';
 import type { EmbeddedPlatform } from './platform/backends/demo';
@@ -138,32 +137,5 @@ describe('background messages', () => {
     await firebaseMessagingBackgroundHandler({ data: {}, notification: null });
     expect(platform.backendApp.log.methods()).toEqual(['initialize', 'initialize']);
     expect(platform.haptics.log.methods()).toEqual(['vibrate', 'vibrate']);
-  });
-});
-
-describe('setupRemoteConfig', () => {
-  test('applies the fetch settings, then fetches and activates every time', async () => {
-    const platform = installTestPlatform();
-    const client = await setupRemoteConfig();
-    await setupRemoteConfig();
-    expect(client).toBe(platform.remoteConfig);
-    const steps = [
-      'setConfigSettings',
-      'fetch',
-      'fetchAndActivate',
-      'ensureInitialized',
-      'activate',
-    ];
-    expect(platform.remoteConfig.log.methods()).toEqual([...steps, ...steps]);
-    expect(platform.remoteConfig.log.of('setConfigSettings')[0]).toEqual([
-      { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 },
-    ]);
-  });
-
-  test('a failing step ends it and reaches the caller', async () => {
-    const platform = installTestPlatform();
-    platform.remoteConfig.failWith = new Error('fetch timed out');
-    await expect(setupRemoteConfig()).rejects.toThrow('fetch timed out');
-    expect(platform.remoteConfig.log.methods()).toEqual(['setConfigSettings']);
   });
 });

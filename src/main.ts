@@ -7,16 +7,15 @@ import type { Platform } from './platform';
 import { createPlatform, readSettings } from './platform';
 import { getPlatform, installPlatform } from './platform/current';
 import type { PushMessage } from './platform/messaging/port';
-import type { RemoteConfigClient } from './platform/remote-config/port';
 import { installUncaughtErrorHandlers } from './platform/uncaught-errors/install';
 import { systemBarStyle } from './theme';
-import { asError } from './utils/as-error';
 import { Constants } from './utils/constant';
 import { notificationChannel, PushNotificationService } from './utils/notification-service';
+import { reportError } from './utils/background-work';
 
 export interface StartOptions {
   readonly platform: Platform;
-  /** Step 1 of start-up: the toolkit's binding to the platform. */
+  /** The toolkit's binding to the platform, made first. */
   readonly createBinding: () => UiBinding;
   readonly installUncaughtErrorHandlers: (report: (error: unknown) => void) => void;
   readonly debugLog?: boolean;
@@ -88,9 +87,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   });
 
   // From here on, no error ends the app: whatever escapes becomes a non-fatal crash report.
-  options.installUncaughtErrorHandlers((error) =>
-    platform.crashReports.recordError(asError(error)),
-  );
+  options.installUncaughtErrorHandlers((error) => reportError(error, 'Uncaught'));
   binding.attach(createElement(RestartWidget, null, createElement(MyApp)));
 }
 
@@ -102,15 +99,4 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
   const platform = getPlatform();
   await platform.backendApp.initialize();
   await platform.haptics.vibrate();
-}
-
-/** Fetches and activates the remote configuration; every step runs on every call. */
-export async function setupRemoteConfig(): Promise<RemoteConfigClient> {
-  const client = getPlatform().remoteConfig;
-  await client.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
-  await client.fetch();
-  await client.fetchAndActivate();
-  await client.ensureInitialized();
-  await client.activate();
-  return client;
 }

@@ -3,12 +3,6 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/c
 import { StackActions } from '@react-navigation/routers';
 
 import type { AppParamList, AppRouteName, ParamsOf, RouteRequest } from './route-names';
-import { pageFromData } from './route-names';
-import { logFor } from './utils/constant';
-
-const log = logFor('Navigation');
-
-export type { AppParamList } from './route-names';
 
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
@@ -27,21 +21,6 @@ export function goTo<N extends AppRouteName>(name: N, ...params: ParamsOf<N>): v
 /** Opens the route of a checked request (see `pageFromData`) on top of the current screen. */
 export function open(request: RouteRequest): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(request.name, request.params)));
-}
-
-/**
- * Opens the page that data names (a side-menu entry) with the arguments the data carries, checked
- * as that page's (see `pageFromData`). A name the app has no page for opens nothing and is
- * logged. Answers whether a page was opened.
- */
-export function openPageNamedByData(name: unknown, params: unknown): boolean {
-  const request = pageFromData(name, params);
-  if (!request) {
-    log(`no page for ${JSON.stringify(name) ?? String(name)}; nothing opened`);
-    return false;
-  }
-  open(request);
-  return true;
 }
 
 /** Replaces the current screen with `name`. */

@@ -5,8 +5,8 @@ import { NetworkLookupError } from '../platform/connectivity/port';
 import { reachabilityAddressFor } from '../platform/connectivity/reachability-address';
 import { readSettings } from '../platform/settings';
 import type { Platform } from '../platform/types';
-import { asError } from '../utils/as-error';
-import { logFor } from '../utils/constant';
+import { logFor } from '../utils/debug-log';
+import { reportError } from '../utils/background-work';
 
 const log = logFor('MyConnectivity');
 
@@ -74,9 +74,7 @@ export class MyConnectivity {
     if (this.changes) return;
     this.changes = this.platform.connectivity.onChange((changed) => {
       // Each change is tested at once, without waiting for the test of the one before.
-      this._checkStatus(changed).catch((error: unknown) =>
-        this.platform.crashReports.recordError(asError(error)),
-      );
+      this._checkStatus(changed).catch((error: unknown) => reportError(error, 'MyConnectivity'));
     });
   }
 

@@ -1,5 +1,5 @@
 import { colors } from '../theme';
-import type { ReactionKind } from './reaction-toggle';
+import type { ReactionKind } from '../utils/marks';
 
 export interface ReactionColours {
   /** The icon's tint while the post is marked. */

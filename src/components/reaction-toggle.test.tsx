@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
 import { colors } from '../theme';
-import type { ReactionKind } from './reaction-toggle';
+import type { ReactionKind } from '../utils/marks';
 import { ReactionToggle } from './reaction-toggle';
 
 jest.mock('react-native-reanimated', () => {

@@ -11,12 +11,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '../theme';
-import { logFor } from '../utils/constant';
+import { logFor } from '../utils/debug-log';
+import type { ReactionKind } from '../utils/marks';
 import { ReactionBurst } from './reaction-burst';
 import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
-
-export type ReactionKind = 'favourite' | 'bookmark';
 
 export interface ReactionToggleProps {
   /** The reaction's icon picture, drawn 50 by 50 on the button's face. */

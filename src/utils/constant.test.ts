@@ -1,5 +1,6 @@
 import { installTestPlatform } from '../test-support/platform';
-import { Constants, colorToCss, logFor, timeOfDay } from './constant';
+import { Constants, colorToCss } from './constant';
+import { logFor, timeOfDay } from './debug-log';
 import { textForm } from './text-form';
 import { Version } from './version';
 

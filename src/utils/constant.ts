@@ -1,7 +1,7 @@
 import type { User } from '../models/user';
 import { getPlatform } from '../platform/current';
 import { AnalyticsEvent } from './analytics-service';
-import { textForm } from './text-form';
+import { isDebugLogOn, printLog, setDebugLogOn } from './debug-log';
 import { Version } from './version';
 
 /**
@@ -10,7 +10,12 @@ import { Version } from './version';
  */
 export class Constants {
   /** The debug log's switch; a build turns it on with EXPO_PUBLIC_DEBUG_LOG=true. */
-  static klogEnabled = false;
+  static get klogEnabled(): boolean {
+    return isDebugLogOn();
+  }
+  static set klogEnabled(on: boolean) {
+    setDebugLogOn(on);
+  }
   /** The signed-in user's record. Nothing clears it: after a logout it keeps the last user. */
   static user: User | null = null;
   /** The installed app's version, once `getAppVersion` has read it. */
@@ -29,8 +34,7 @@ export class Constants {
 
   /** Writes "[time of day] [Tallowmere] message" to the developer log while the log is on. */
   printLog(message: unknown): void {
-    if (Constants.klogEnabled !== true) return;
-    console.log(`[${timeOfDay(new Date())}] [Tallowmere] ${textForm(message)}`);
+    printLog(message);
   }
 
   /** "#RRGGBB" to the opaque colour value 0xFFRRGGBB. */
@@ -49,19 +53,6 @@ export class Constants {
     Constants.appVersion = version;
     return version;
   }
-}
-
-/**
- * A writer to the debug log whose lines carry `tag` in brackets ("[MyConnectivity] online"), for a
- * module's own messages.
- */
-export function logFor(tag: string): (message: unknown) => void {
-  return (message) => new Constants().printLog(`[${tag}] ${textForm(message)}`);
-}
-
-/** The UTC time of day as 09:05:03.042Z (JavaScript clocks have no microseconds to add). */
-export function timeOfDay(date: Date): string {
-  return date.toISOString().slice(11);
 }
 
 /** A colour value 0xAARRGGBB as the CSS text that styles take. */

@@ -1,12 +1,9 @@
-import { BaseNavigationContainer } from '@react-navigation/core';
-import { act, createElement } from 'react';
-import type { ReactTestRenderer } from 'react-test-renderer';
-import { create } from 'react-test-renderer';
+import { act } from 'react';
 
 import { EventErrorSheet, EventUserLogin, eventBus } from '../common/events';
 import { Posts } from '../models/news';
 import { User } from '../models/user';
-import { goTo, navigationRef, stackRouteNames } from '../navigation';
+import { goTo, stackRouteNames } from '../navigation';
 import type { MemoryStoreContent } from '../platform/document-store/memory-document-store';
 import { MemoryDocumentStore } from '../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../platform/document-store/port';
@@ -14,7 +11,7 @@ import { DocumentReference, Timestamp } from '../platform/document-store/port';
 import { failingStore } from '../test-support/failing-store';
 import { fullUserDocument } from '../test-support/documents';
 import { installTestPlatform, settle } from '../test-support/platform';
-import { PlainStackNavigator } from '../test-support/plain-stack';
+import { renderStack } from '../test-support/plain-stack';
 import { Constants } from './constant';
 import { MyFiretore } from './firestore';
 
@@ -50,33 +47,11 @@ function countReads(store: DocumentStore): { count: number } {
   return counter;
 }
 
-// React's test renderer as the React Native preset sets it up: act() checks, the legacy root.
-Object.assign(globalThis, {
-  IS_REACT_ACT_ENVIRONMENT: true,
-  IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
-});
-
-const Stack = PlainStackNavigator;
-const Blank = () => null;
-
 /** The app's navigation over plain screens, with the reader on the FAQ page over the feed. */
-async function readerOnTheFaqPage(): Promise<ReactTestRenderer> {
-  let renderer: ReactTestRenderer | undefined;
-  await act(async () => {
-    const stack = createElement(
-      Stack.Navigator,
-      { initialRouteName: '/splashscreen' },
-      ...['/splashscreen', '/home', '/faqs', '/login'].map((name) =>
-        createElement(Stack.Screen, { key: name, name, component: Blank }),
-      ),
-    );
-    // The container's props type requires its children, so they go in with the props.
-    const container = { ref: navigationRef, children: stack };
-    renderer = create(createElement(BaseNavigationContainer, container));
-  });
+async function readerOnTheFaqPage(): Promise<void> {
+  renderStack(['/splashscreen', '/home', '/faqs', '/login']);
   await act(async () => goTo('/home'));
   await act(async () => goTo('/faqs'));
-  return renderer!;
 }
 
 function listen<E extends EventErrorSheet | EventUserLogin>(
@@ -129,17 +104,26 @@ describe('getUserInfo', () => {
     expect(Constants.user).toBe(user);
   });
 
-  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
-    ['no such user', { users: { a: stored('other', 'Other') } }, {}],
-    ['a malformed document', { users: { a: { uid: 'uid-7', numberOfShared: 'many' } } }, {}],
-    ['a failed read', { users: { a: stored('uid-7', 'First') } }, { getDocs: offline }],
-  ])('answers null and keeps the signed-in user for %s', async (_case, seed, failures) => {
-    const previous = new User({ uid: 'previous' });
-    Constants.user = previous;
-    useFailingStore(seed, failures);
-    await expect(MyFiretore.getUserInfo('uid-7')).resolves.toBeNull();
-    expect(Constants.user).toBe(previous);
-  });
+  test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1], string]>([
+    ['no such user', { users: { a: stored('other', 'Other') } }, {}, 'none'],
+    [
+      'a malformed document',
+      { users: { a: { uid: 'uid-7', numberOfShared: 'many' } } },
+      {},
+      'failed',
+    ],
+    ['a failed read', { users: { a: stored('uid-7', 'First') } }, { getDocs: offline }, 'failed'],
+  ])(
+    'answers null and keeps the signed-in user for %s, which the look-up tells apart',
+    async (_case, seed, failures, lookup) => {
+      const previous = new User({ uid: 'previous' });
+      Constants.user = previous;
+      useFailingStore(seed, failures);
+      await expect(MyFiretore.getUserInfo('uid-7')).resolves.toBeNull();
+      await expect(MyFiretore.lookUpUser('uid-7')).resolves.toMatchObject({ kind: lookup });
+      expect(Constants.user).toBe(previous);
+    },
+  );
 });
 
 describe('fetchCategories', () => {
@@ -302,7 +286,7 @@ describe('favourites and bookmarks', () => {
     '%s with nobody signed in writes nothing and offers a login that replaces the whole stack',
     async (toggle, kind) => {
       const store = useStore();
-      const renderer = await readerOnTheFaqPage();
+      await readerOnTheFaqPage();
       const sheets = listen<EventErrorSheet>(EventErrorSheet);
       await expect(MyFiretore[toggle](post)).resolves.toEqual({ kind: 'refused' });
       await settle();
@@ -318,7 +302,6 @@ describe('favourites and bookmarks', () => {
       await act(async () => sheets.events[0].action?.());
       // Back to the first screen, which the login screen then takes the place of.
       expect(stackRouteNames()).toEqual(['/login']);
-      act(() => renderer.unmount());
     },
   );
 

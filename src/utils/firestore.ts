@@ -5,9 +5,15 @@ import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
 import { getPlatform } from '../platform/current';
-import type { DocumentData, DocumentStore } from '../platform/document-store/port';
-import { CollectionReference, DocumentReference } from '../platform/document-store/port';
+import type {
+  DocumentData,
+  DocumentStore,
+  DocumentReference,
+} from '../platform/document-store/port';
+import { CollectionReference } from '../platform/document-store/port';
 import { Constants } from './constant';
+import type { ReactionKind } from './marks';
+import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';
 import { textForm } from './text-form';
 
 /** What a favourite or bookmark toggle did. */
@@ -18,17 +24,16 @@ export type MarkOutcome =
   | { readonly kind: 'refused' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+/** How a look-up of a reader's record went. */
+export type UserLookup =
+  | { readonly kind: 'found'; readonly user: User }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /** Whether the post is marked now: the toggle's yes-or-no answer. */
 export function isMarked(outcome: MarkOutcome): boolean {
   return outcome.kind === 'marked';
 }
-
-type MarkKind = 'favourite' | 'bookmark';
-
-const markCollections: Record<MarkKind, string> = {
-  favourite: 'favourites',
-  bookmark: 'bookmarks',
-};
 
 /**
  * The app's single gateway to the document store: one handle per collection, and the reads and
@@ -41,8 +46,8 @@ export class MyFiretore {
   static readonly categories = new CollectionReference('categories');
   static readonly settings = new CollectionReference('settings');
   static readonly sidemenu = new CollectionReference('sidemenu');
-  static readonly favourites = new CollectionReference('favourites');
-  static readonly bookmarks = new CollectionReference('bookmarks');
+  static readonly favourites = markCollection('favourite');
+  static readonly bookmarks = markCollection('bookmark');
 
   /** The side-menu entries once a read has found any; never emptied again. */
   static sidemenuPages: DrawerItem[] = [];
@@ -65,18 +70,33 @@ export class MyFiretore {
     }
   }
 
-  /** The user whose account id is `uid`; found, it also becomes `Constants.user`. */
-  static async getUserInfo(uid: string): Promise<User | null> {
+  /**
+   * The user whose account id is `uid`; found, it also becomes `Constants.user`. Answers none
+   * only when the store answered and holds no such record; a failed read or a record that cannot
+   * be read is a failure, with its error.
+   */
+  static async lookUpUser(uid: string): Promise<UserLookup> {
+    let first: DocumentData | undefined;
     try {
       const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.users.where('uid', '==', uid));
-      const first = snapshot.docs[0]?.data();
-      if (!first) return null;
+      first = snapshot.docs[0]?.data();
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    if (!first) return { kind: 'none' };
+    try {
       const user = User.fromJson(first);
       Constants.user = user;
-      return user;
-    } catch {
-      return null;
+      return { kind: 'found', user };
+    } catch (error) {
+      return { kind: 'failed', error };
     }
+  }
+
+  /** The user whose account id is `uid`, as `lookUpUser` finds it; null when none was found. */
+  static async getUserInfo(uid: string): Promise<User | null> {
+    const lookup = await MyFiretore.lookUpUser(uid);
+    return lookup.kind === 'found' ? lookup.user : null;
   }
 
   /** Every category by ascending priority; null when there are none or any is malformed. */
@@ -140,7 +160,7 @@ export class MyFiretore {
    * Adds the reader's mark of `post`, or removes it when there is one. A second toggle of the
    * same post and kind waits for the first, so a double tap can never leave two marks.
    */
-  private static toggleMark(kind: MarkKind, post: Posts): Promise<MarkOutcome> {
+  private static toggleMark(kind: ReactionKind, post: Posts): Promise<MarkOutcome> {
     const user = Constants.user;
     if (!user) {
       eventBus.fire(
@@ -160,25 +180,19 @@ export class MyFiretore {
     return next;
   }
 
-  private static async flipMark(kind: MarkKind, user: User, post: Posts): Promise<MarkOutcome> {
-    const collection = markCollections[kind];
+  private static async flipMark(kind: ReactionKind, user: User, post: Posts): Promise<MarkOutcome> {
     try {
       const store = MyFiretore.firestore;
-      const mark: DocumentData = {
-        postId: new DocumentReference('posts', requireId(post.docId, 'post')),
-        userId: new DocumentReference('users', requireId(user.docId, 'user')),
-      };
-      const existing = await store.getDocs(
-        new CollectionReference(collection)
-          .where('userId', '==', mark.userId)
-          .where('postId', '==', mark.postId),
-      );
+      const postId = requireId(post.docId, 'post');
+      const userId = requireId(user.docId, 'user');
+      const existing = await store.getDocs(readerMarkQuery(kind, userId, postId));
       const first = existing.docs[0];
       if (first) {
         await store.delete(first.ref);
         return { kind: 'unmarked' };
       }
-      await store.add(collection, mark);
+      const mark: DocumentData = { postId: postReference(postId), userId: readerReference(userId) };
+      await store.add(markCollection(kind).collection, mark);
       return { kind: 'marked' };
     } catch (error) {
       new Constants().printLog(error);

@@ -1,17 +1,48 @@
 import { useEffect, useState } from 'react';
 
-import type { ReactionKind } from '../components/reaction-toggle';
 import type { Posts } from '../models/news';
 import { getPlatform } from '../platform/current';
+import type { Query } from '../platform/document-store/port';
 import { CollectionReference, DocumentReference } from '../platform/document-store/port';
-import { Constants, logFor } from './constant';
+import { Constants } from './constant';
+import { logFor } from './debug-log';
 
-const log = logFor('Home');
+/**
+ * A reader's marks of posts: favourites and bookmarks. Each mark is a document of its kind's
+ * collection holding two references, "userId" (users/<id>) and "postId" (posts/<id>).
+ */
 
-const markCollections: Readonly<Record<ReactionKind, string>> = {
+/** The two kinds of mark a reader can put on a post. */
+export type ReactionKind = 'favourite' | 'bookmark';
+
+const log = logFor('Marks');
+
+const collectionNames: Readonly<Record<ReactionKind, string>> = {
   favourite: 'favourites',
   bookmark: 'bookmarks',
 };
+
+/** The collection that holds the marks of `kind`. */
+export function markCollection(kind: ReactionKind): CollectionReference {
+  return new CollectionReference(collectionNames[kind]);
+}
+
+/** The reference a mark holds to the reader's user document. */
+export function readerReference(userId: string): DocumentReference {
+  return new DocumentReference('users', userId);
+}
+
+/** The reference a mark holds to the post. */
+export function postReference(postId: string): DocumentReference {
+  return new DocumentReference('posts', postId);
+}
+
+/** The reader's marks of `kind` on one post: none, or one (more only if written by others). */
+export function readerMarkQuery(kind: ReactionKind, userId: string, postId: string): Query {
+  return markCollection(kind)
+    .where('userId', '==', readerReference(userId))
+    .where('postId', '==', postReference(postId));
+}
 
 /**
  * Whether the signed-in reader has marked `post` as a favourite or a bookmark, from a live query
@@ -26,11 +57,8 @@ export function useMarked(kind: ReactionKind, post: Posts): boolean {
   const [answer, setAnswer] = useState<{ key: string; marked: boolean } | null>(null);
   useEffect(() => {
     if (!userId || !postId) return;
-    const query = new CollectionReference(markCollections[kind])
-      .where('userId', '==', new DocumentReference('users', userId))
-      .where('postId', '==', new DocumentReference('posts', postId));
     return getPlatform().documentStore.onSnapshot(
-      query,
+      readerMarkQuery(kind, userId, postId),
       (snapshot) => setAnswer({ key, marked: snapshot.docs.length > 0 }),
       (error) => log(`${kind} of ${postId} cannot be watched: ${error.message}`),
     );

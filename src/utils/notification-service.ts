@@ -10,7 +10,8 @@ import type {
 import { currentAppState } from '../app-state';
 import type { RouteName } from '../route-names';
 import { isOverlayName, pageFromData } from '../route-names';
-import { Constants, logFor } from './constant';
+import { Constants } from './constant';
+import { logFor } from './debug-log';
 import { textForm } from './text-form';
 
 /** The channel of every notification the app shows itself. */

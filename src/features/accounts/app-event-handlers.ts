@@ -1,12 +1,11 @@
 import type { EventBus, Subscription } from '../../common/events';
 import { EventErrorSheet, EventUserLogin, EventUserLogout } from '../../common/events';
-import { leaveRunning } from '../../utils/background-work';
+import { leaveRunning, reportError } from '../../utils/background-work';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { backToFirstThenReplace, clearStackAndOpen, goTo } from '../../navigation';
 import { getPlatform } from '../../platform/current';
 import { Timestamp } from '../../platform/document-store/port';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
-import { asError } from '../../utils/as-error';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
@@ -80,19 +79,17 @@ export async function onUserLogout(event: EventUserLogout, bus: EventBus): Promi
     await getPlatform().auth.signOut();
   } catch (error) {
     dialog.close();
-    reportCrash(error);
+    reportError(error, 'Logout');
     bus.fire(new EventErrorSheet(LOGOUT_FAILED_MESSAGE, 'Ok'));
     return;
   }
-  await PushNotificationService.logout(event.user).catch(reportCrash);
-  await LocalStorage.setPushAllowed(false).catch(reportCrash);
+  await PushNotificationService.logout(event.user).catch((error: unknown) =>
+    reportError(error, 'Logout'),
+  );
+  await LocalStorage.setPushAllowed(false).catch((error: unknown) => reportError(error, 'Logout'));
   dialog.close();
   backToFirstThenReplace('/login');
   leaveRunning(Constants.analyticsEvent.logEvent('user_logged_out'));
-}
-
-function reportCrash(error: unknown): void {
-  getPlatform().crashReports.recordError(asError(error));
 }
 
 /**

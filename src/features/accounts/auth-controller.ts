@@ -6,12 +6,13 @@ import type { AuthAccount, AuthService } from '../../platform/auth/port';
 import type { QuerySnapshot } from '../../platform/document-store/port';
 import { Timestamp } from '../../platform/document-store/port';
 import type { SignInProviders } from '../../platform/sign-in/port';
-import { asError } from '../../utils/as-error';
-import { Constants, logFor } from '../../utils/constant';
+import { Constants } from '../../utils/constant';
+import { logFor } from '../../utils/debug-log';
 import { MyFiretore } from '../../utils/firestore';
 import { Controller } from '../../controllers/controller';
 import type { LoadingDialogSession } from '../../utils/loading-dialog-session';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
+import { reportError } from '../../utils/background-work';
 
 const log = logFor('AuthController');
 
@@ -56,7 +57,7 @@ export class AuthController extends Controller {
       (available) => this.setAppleSigninAvailable(available),
       (error: unknown) => {
         // Without an answer a request would only fail, so the button goes.
-        getPlatform().crashReports.recordError(asError(error));
+        reportError(error, 'AuthController');
         this.setAppleSigninAvailable(false);
       },
     );
@@ -216,12 +217,11 @@ export class AuthController extends Controller {
   private async recordFailed(error: unknown, dialog: LoadingDialogSession | null): Promise<void> {
     dialog?.close();
     eventBus.fire(new EventErrorSheet(userRecordFailureMessage, 'Ok'));
-    const crashReports = getPlatform().crashReports;
-    crashReports.recordError(asError(error));
+    reportError(error, 'AuthController');
     try {
       await this.auth.signOut();
     } catch (signOutError) {
-      crashReports.recordError(asError(signOutError));
+      reportError(signOutError, 'AuthController');
     }
   }
 }

@@ -2,16 +2,14 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { leaveRunning } from '../../utils/background-work';
+import { leaveRunning, reportError } from '../../utils/background-work';
 import { Button } from '../../components/button';
 import { ChevronLeftIcon } from '../../components/icons';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { backToFirst, goBack } from '../../navigation';
-import { getPlatform } from '../../platform/current';
 import { Timestamp } from '../../platform/document-store/port';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { colors, textStyles } from '../../theme';
-import { asError } from '../../utils/as-error';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
@@ -47,7 +45,7 @@ async function allowNotifications(): Promise<void> {
     backToFirst();
   } catch (error) {
     dialog.close();
-    getPlatform().crashReports.recordError(asError(error));
+    reportError(error, 'NotificationPermission');
   }
 }
 

@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
-import type { ReactionKind, ReactionToggleProps } from '../../components/reaction-toggle';
+import type { ReactionToggleProps } from '../../components/reaction-toggle';
 import { ReactionToggle } from '../../components/reaction-toggle';
 import { descriptionText, Posts } from '../../models/news';
-import { goBack } from '../../navigation';
 import { getPlatform } from '../../platform/current';
 import type { DocumentSnapshot } from '../../platform/document-store/port';
 import { asError } from '../../utils/as-error';
 import type { DownloadedFile } from '../../utils/cloud-storage';
 import { CloudStorage } from '../../utils/cloud-storage';
-import { logFor } from '../../utils/constant';
+import { logFor } from '../../utils/debug-log';
 import type { MarkOutcome } from '../../utils/firestore';
 import { MyFiretore, isMarked } from '../../utils/firestore';
-import { Utility } from '../../utils/utitlity';
-import { leaveRunning } from '../../utils/background-work';
+import { openLoadingDialog } from '../../utils/loading-dialog-session';
+import type { ReactionKind } from '../../utils/marks';
+import { leaveRunning, reportError } from '../../utils/background-work';
 import { Controller } from '../../controllers/controller';
 import { LatestValueStream } from '../../controllers/latest-value-stream';
 import { PagerPosition } from '../../components/pager-position';
@@ -121,7 +121,7 @@ export class HomeController extends Controller {
       }
     } catch (error) {
       failed = true;
-      getPlatform().crashReports.recordError(asError(error));
+      reportError(error, 'HomeController');
     } finally {
       this.loading = false;
       this.settleFirstPage(failed);
@@ -195,21 +195,12 @@ export class HomeController extends Controller {
    */
   async sharePosts(post: Posts): Promise<void> {
     const fileName = `${postDocument(post).id}.jpg`;
-    let dialogOpen = true;
-    void Utility.loadingDialog().then(() => {
-      dialogOpen = false;
-    });
-    const closeDialog = () => {
-      // The reader may have closed it already; going back then would leave the feed.
-      if (dialogOpen) goBack();
-      dialogOpen = false;
-    };
-
+    const dialog = openLoadingDialog();
     let file: DownloadedFile | null;
     try {
       file = await CloudStorage.downloadFile(post.image ?? '', fileName);
     } finally {
-      closeDialog();
+      dialog.close();
     }
     if (!file) {
       log(`no picture to share for posts/${post.docId}`);
@@ -285,8 +276,9 @@ function readPost(document: DocumentSnapshot): Posts | null {
   try {
     return Posts.fromJson({ ...fields, docId: document.id });
   } catch (error) {
-    getPlatform().crashReports.recordError(
+    reportError(
       new Error(`Skipped the post document "${document.ref.path}": ${asError(error).message}`),
+      'HomeController',
     );
     return null;
   }

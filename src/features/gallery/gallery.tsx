@@ -9,7 +9,7 @@ import { CacheImageWidget } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
 import { ExpandableText } from '../../components/expandable-text';
 import { PagerPosition } from '../../components/pager-position';
-import type { ReactionKind } from '../../components/reaction-toggle';
+import type { ReactionKind } from '../../utils/marks';
 import { ReactionToggle } from '../../components/reaction-toggle';
 import { Shimmer } from '../../components/shimmer-loading';
 import { goTo } from '../../navigation';

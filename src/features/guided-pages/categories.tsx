@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/button';
 import type { Category } from '../../models/category';
 import { replace } from '../../navigation';
-import { getPlatform } from '../../platform/current';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { colors, textStyles } from '../../theme';
-import { asError } from '../../utils/as-error';
 import { MyFiretore } from '../../utils/firestore';
 import { CategoryIcon } from './category-icon';
 import { toggledSelection } from './category-selection';
+import { reportError } from '../../utils/background-work';
 
 type Offer = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly list: Category[] };
 
@@ -27,7 +26,7 @@ async function saveChoice(selected: readonly string[]): Promise<void> {
     await saveUserRecord(user);
     replace('/home');
   } catch (error) {
-    getPlatform().crashReports.recordError(asError(error));
+    reportError(error, 'Categories');
   }
 }
 

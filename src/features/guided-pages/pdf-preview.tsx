@@ -8,13 +8,12 @@ import type { AppState } from '../../app-state';
 import { useAppState } from '../../app-state';
 import { ChevronLeftIcon } from '../../components/icons';
 import { goBack } from '../../navigation';
-import { getPlatform } from '../../platform/current';
 import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
-import { asError } from '../../utils/as-error';
 import type { DownloadedFile } from '../../utils/cloud-storage';
 import { CloudStorage } from '../../utils/cloud-storage';
 import { PdfViewer } from './pdf-viewer';
+import { reportError } from '../../utils/background-work';
 
 /** The top bar's text when the route names no title; it also names the untitled document's file. */
 const UNTITLED = 'Pdf Preview';
@@ -38,7 +37,7 @@ function startOrJoin(
       .catch((error: unknown) => {
         // The device's file store failed before any download: a fault worth a report, and the
         // reader sees the empty page of a failed download.
-        getPlatform().crashReports.recordError(asError(error));
+        reportError(error, 'PdfPreview');
         return null;
       })
       .finally(() => running.delete(key));

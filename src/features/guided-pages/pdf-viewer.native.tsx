@@ -3,8 +3,8 @@ import Pdf from 'react-native-pdf';
 
 import { getPlatform } from '../../platform/current';
 import { colors } from '../../theme';
-import { asError } from '../../utils/as-error';
 import type { PdfViewer as OnOtherPlatforms } from './pdf-viewer';
+import { reportError } from '../../utils/background-work';
 
 /** Links in a document that the app hands on; anything else (intents, files, scripts) is ignored. */
 const OPENABLE_LINK = /^(https?|mailto|tel):/i;
@@ -13,7 +13,7 @@ function openLink(url: string): void {
   if (!OPENABLE_LINK.test(url)) return;
   getPlatform()
     .urlOpener.open(url)
-    .catch((error: unknown) => getPlatform().crashReports.recordError(asError(error)));
+    .catch((error: unknown) => reportError(error, 'PdfViewer'));
 }
 
 /**

@@ -7,7 +7,6 @@ import { replace } from '../../navigation';
 import { getPlatform } from '../../platform/current';
 import { readSettings } from '../../platform/settings';
 import { colors } from '../../theme';
-import { asError } from '../../utils/as-error';
 import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';
 import { PushNotificationService } from '../../utils/notification-service';
@@ -19,6 +18,7 @@ import {
   splashRemoved,
   splashShown,
 } from './start-up-routing';
+import { reportError } from '../../utils/background-work';
 
 const logo = require('../../../assets/logo.png');
 
@@ -45,10 +45,6 @@ async function openLoginForDemo(stillShown: () => boolean): Promise<void> {
   if (stillShown()) replace('/login');
 }
 
-function reportCrash(error: unknown): void {
-  getPlatform().crashReports.recordError(asError(error));
-}
-
 /**
  * The app's first screen: the logo, centred on the navy background, while the connectivity gate
  * waits for the internet and the start-up routing picks the first screen. A demo start setting
@@ -60,7 +56,7 @@ export function Splashscreen() {
   useEffect(() => {
     splashShown(run);
     void Constants.analyticsEvent.logEvent('splashscreen_begin');
-    checkInternetConnection().catch(reportCrash);
+    checkInternetConnection().catch((error: unknown) => reportError(error, 'Splashscreen'));
     return () => {
       splashRemoved(run);
       void Constants.analyticsEvent.logEvent('splashscreen_completed');
@@ -74,7 +70,7 @@ export function Splashscreen() {
     routingTakenOver(run);
     let shown = true;
     const open = demoStart === 'feed' ? openFeedForDemoReader : openLoginForDemo;
-    open(() => shown).catch(reportCrash);
+    open(() => shown).catch((error: unknown) => reportError(error, 'Splashscreen'));
     return () => {
       shown = false;
     };

@@ -3,13 +3,14 @@ import type { SplashRun } from '../../app-state';
 import { EventUserLogin, eventBus } from '../../common/events';
 import type { ConnectivityStatus } from '../../components/internet-connectivity';
 import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
-import { leaveRunning } from '../../utils/background-work';
+import { leaveRunning, reportError } from '../../utils/background-work';
+import { setupRemoteConfig } from '../../utils/remote-config';
 import { currentRouteName, replace } from '../../navigation';
 import type { AuthAccount } from '../../platform/auth/port';
 import { getPlatform } from '../../platform/current';
 import type { Platform } from '../../platform/types';
-import { asError } from '../../utils/as-error';
-import { Constants, logFor } from '../../utils/constant';
+import { Constants } from '../../utils/constant';
+import { logFor } from '../../utils/debug-log';
 import { textForm } from '../../utils/text-form';
 import { LocalStorage } from '../../utils/local-storage';
 import { MyFiretore } from '../../utils/firestore';
@@ -24,10 +25,6 @@ const log = logFor('Splashscreen');
  */
 let gatePlatform: Platform | null = null;
 let watcherPlatform: Platform | null = null;
-
-function reportCrash(error: unknown): void {
-  getPlatform().crashReports.recordError(asError(error));
-}
 
 /** The splash screen of `run` is in place; the routing may start from it. */
 export function splashShown(run: SplashRun): void {
@@ -80,25 +77,12 @@ export async function onConnectivityStatus(status: ConnectivityStatus): Promise<
   if (run.shown) await navigateToRoute(run);
 }
 
-/**
- * The remote configuration's start-up steps, as the entry's `setupRemoteConfig` takes them; they
- * are repeated here because the entry imports the root, and the root this screen.
- */
-async function setupRemoteConfig(): Promise<void> {
-  const client = getPlatform().remoteConfig;
-  await client.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
-  await client.fetch();
-  await client.fetchAndActivate();
-  await client.ensureInitialized();
-  await client.activate();
-}
-
 /** A configuration that cannot be fetched is reported; the app goes on with the defaults. */
 async function setupRemoteConfigOrDefaults(): Promise<void> {
   try {
     await setupRemoteConfig();
   } catch (error) {
-    reportCrash(error);
+    reportError(error, 'Splashscreen');
   }
 }
 
@@ -157,35 +141,25 @@ function watchSignIn(): void {
 /**
  * Signed in: the reader's record, then the login event, whose handler opens their first screen.
  * Nobody: the login screen. At start-up, an account that has no record is signed out (the login
- * screen then follows); later, a new account's record is still being made by the login screen,
- * which routes by itself.
+ * screen then follows), and one whose record cannot be read is reported and sent to the login
+ * screen rather than left on the splash; later, a new account's record is still being made by the
+ * login screen, which routes by itself.
  */
 async function onSignInState(account: AuthAccount | null, atStartUp: boolean): Promise<void> {
   if (!account) {
     replace('/login');
     return;
   }
-  const user = await MyFiretore.getUserInfo(account.uid);
-  if (user) {
+  const lookup = await MyFiretore.lookUpUser(account.uid);
+  if (lookup.kind === 'found') {
     eventBus.fire(EventUserLogin.instance);
     return;
   }
   if (!atStartUp) return;
-  if (await hasNoRecord(account.uid)) {
+  if (lookup.kind === 'none') {
     await getPlatform().auth.signOut();
     return;
   }
-  // The record could not be read: the reader signs in again rather than wait on the splash.
+  reportError(lookup.error, 'Splashscreen');
   replace('/login');
-}
-
-/** True only when the store answered and holds no record; a failed read is reported and false. */
-async function hasNoRecord(uid: string): Promise<boolean> {
-  try {
-    const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.users.where('uid', '==', uid));
-    return snapshot.docs.length === 0;
-  } catch (error) {
-    reportCrash(error);
-    return false;
-  }
 }

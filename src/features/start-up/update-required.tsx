@@ -2,19 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/button';
-import { getPlatform } from '../../platform/current';
 import { colors, fonts } from '../../theme';
-import { asError } from '../../utils/as-error';
 import { Utility } from '../../utils/utitlity';
 import { storePageOfThisDevice } from './forced-update';
 import { useRefusedBack } from './refuse-back';
+import { reportError } from '../../utils/background-work';
 
 function openStorePage(): void {
   const page = storePageOfThisDevice();
   if (!page) return;
-  Utility.launchURL(page).catch((error: unknown) =>
-    getPlatform().crashReports.recordError(asError(error)),
-  );
+  Utility.launchURL(page).catch((error: unknown) => reportError(error, 'UpdateRequired'));
 }
 
 /**
