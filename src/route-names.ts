@@ -3,32 +3,74 @@
  * logic which only needs the names (navigation, notifications, the side menu) loads no screens.
  */
 
-/** The names of the app's pages, in the order the route table registers them. */
-export const routeNames = [
-  '/splashscreen',
-  '/offline',
-  '/updateRequired',
-  '/onboarding',
-  '/login',
-  '/categories',
-  '/home',
-  '/notificationPermission',
-  '/pdfPreview',
-  '/faqs',
-  '/contactUs',
-] as const;
+/** How a page comes in: sliding from the bottom or the top edge, or the stack's own way. */
+export type Transition = 'fromBottom' | 'fromTop' | 'default';
 
-export type RouteName = (typeof routeNames)[number];
+/** How a dialog or sheet comes in over the page below. */
+export type OverlayTransition = 'fade' | 'fromBottom' | 'fromLeft';
 
-/** Dialogs and sheets: drawn over the current page as routes of their own, not pages. */
-export const overlayRouteNameList = [
-  '/loadingDialog',
-  '/errorSheet',
-  '/sideMenu',
-  '/logoutSheet',
-] as const;
+/**
+ * The type of the arguments a route takes, carried by the route table; the value is never read.
+ * `takes<undefined>()` is a route that takes none.
+ */
+function takes<Params>(): Params {
+  return undefined as Params;
+}
 
-export type OverlayName = (typeof overlayRouteNameList)[number];
+interface PageRoute {
+  readonly transition: Transition;
+  /** Milliseconds; null keeps the navigation layer's default. */
+  readonly duration: number | null;
+  readonly params: unknown;
+}
+
+interface OverlayRoute {
+  readonly transition: OverlayTransition;
+  readonly params: unknown;
+}
+
+/**
+ * Every page of the app, in the order the navigator registers them: how it comes in and the
+ * arguments it takes. A new page is one entry here and its screen in later-screens.ts; the
+ * compiler asks for the second once the first is in.
+ */
+export const pageTable = {
+  '/splashscreen': { transition: 'fromBottom', duration: 500, params: takes<undefined>() },
+  '/offline': { transition: 'fromTop', duration: 500, params: takes<undefined>() },
+  '/updateRequired': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/onboarding': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
+  '/login': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
+  '/categories': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/home': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/notificationPermission': {
+    transition: 'fromBottom',
+    duration: 500,
+    params: takes<undefined>(),
+  },
+  '/pdfPreview': { transition: 'default', duration: null, params: takes<PdfPreviewParams>() },
+  '/faqs': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/contactUs': { transition: 'default', duration: null, params: takes<undefined>() },
+} as const satisfies Record<string, PageRoute>;
+
+/**
+ * Dialogs and sheets: drawn over the current page as routes of their own, so going back one step
+ * closes them. They are not pages.
+ */
+export const overlayTable = {
+  '/loadingDialog': { transition: 'fade', params: takes<OverlayParams>() },
+  '/errorSheet': { transition: 'fromBottom', params: takes<OverlayParams>() },
+  '/sideMenu': { transition: 'fromLeft', params: takes<undefined>() },
+  '/logoutSheet': { transition: 'fromBottom', params: takes<undefined>() },
+} as const satisfies Record<string, OverlayRoute>;
+
+export type RouteName = keyof typeof pageTable;
+
+export type OverlayName = keyof typeof overlayTable;
+
+/** The names of the app's pages, in the order the navigator registers them. */
+export const routeNames = Object.keys(pageTable) as readonly RouteName[];
+
+export const overlayRouteNameList = Object.keys(overlayTable) as readonly OverlayName[];
 
 /** The page of every shared component, registered only in gallery builds. */
 export type DevelopmentRouteName = '/gallery';
@@ -51,23 +93,10 @@ export interface OverlayParams {
 
 /** The arguments of each route; `undefined` for a route that takes none. */
 export type AppParamList = {
-  '/splashscreen': undefined;
-  '/offline': undefined;
-  '/updateRequired': undefined;
-  '/onboarding': undefined;
-  '/login': undefined;
-  '/categories': undefined;
-  '/home': undefined;
-  '/notificationPermission': undefined;
-  '/pdfPreview': PdfPreviewParams;
-  '/faqs': undefined;
-  '/contactUs': undefined;
-  '/loadingDialog': OverlayParams;
-  '/errorSheet': OverlayParams;
-  '/sideMenu': undefined;
-  '/logoutSheet': undefined;
-  '/gallery': undefined;
-};
+  [N in RouteName]: (typeof pageTable)[N]['params'];
+} & {
+  [N in OverlayName]: (typeof overlayTable)[N]['params'];
+} & { '/gallery': undefined };
 
 /** The arguments that go with `name` in a call: none at all for a route that takes none. */
 export type ParamsOf<N extends AppRouteName> = AppParamList[N] extends undefined

@@ -8,7 +8,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { AfterFonts } from './shell/fonts';
 import type * as LaterScreens from './later-screens';
 import { PlaceholderScreen } from './components/placeholder';
-import type { RouteName } from './route-names';
+import type { OverlayName, OverlayTransition, RouteName, Transition } from './route-names';
+import { overlayRouteNameList, overlayTable, pageTable, routeNames } from './route-names';
 import { Splashscreen } from './features/start-up/splashscreen';
 import { colors } from './theme';
 
@@ -36,12 +37,14 @@ function loadedOnOpen(name: string, load: () => Promise<ComponentType>): Compone
   return Screen;
 }
 
-/** A screen of later-screens.ts, which holds every screen but the splash (it says why). */
-function laterScreen(name: keyof typeof LaterScreens): ComponentType {
-  return loadedOnOpen(name, () => import('./later-screens').then((screens) => screens[name]));
-}
+type LaterRouteName = keyof typeof LaterScreens.laterScreens;
 
-export type Transition = 'fromBottom' | 'fromTop' | 'default';
+/** A route's screen from later-screens.ts, which holds every screen but the splash (it says why). */
+function laterScreen(name: LaterRouteName): ComponentType {
+  return loadedOnOpen(name, () =>
+    import('./later-screens').then((screens) => screens.laterScreens[name]),
+  );
+}
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -52,35 +55,13 @@ export interface RouteEntry {
   readonly duration: number | null;
 }
 
-/** Every route of the app, in the order they are registered. */
-export const routeTable = [
-  { name: '/splashscreen', screen: Splashscreen, transition: 'fromBottom', duration: 500 },
-  { name: '/offline', screen: laterScreen('Offline'), transition: 'fromTop', duration: 500 },
-  {
-    name: '/updateRequired',
-    screen: laterScreen('UpdateRequired'),
-    transition: 'default',
-    duration: null,
-  },
-  {
-    name: '/onboarding',
-    screen: laterScreen('Onboarding'),
-    transition: 'fromBottom',
-    duration: 1000,
-  },
-  { name: '/login', screen: laterScreen('Login'), transition: 'fromBottom', duration: 1000 },
-  { name: '/categories', screen: laterScreen('Categories'), transition: 'default', duration: null },
-  { name: '/home', screen: laterScreen('Home'), transition: 'default', duration: null },
-  {
-    name: '/notificationPermission',
-    screen: laterScreen('NotificationPermission'),
-    transition: 'fromBottom',
-    duration: 500,
-  },
-  { name: '/pdfPreview', screen: laterScreen('PdfPreview'), transition: 'default', duration: null },
-  { name: '/faqs', screen: laterScreen('Faqs'), transition: 'default', duration: null },
-  { name: '/contactUs', screen: laterScreen('ContactUs'), transition: 'default', duration: null },
-] as const satisfies readonly RouteEntry[];
+/** Every page of the app, in the order they are registered, each with its screen. */
+export const routeTable: readonly RouteEntry[] = routeNames.map((name) => ({
+  name,
+  screen: name === '/splashscreen' ? Splashscreen : laterScreen(name),
+  transition: pageTable[name].transition,
+  duration: pageTable[name].duration,
+}));
 
 /**
  * A build made with EXPO_PUBLIC_GALLERY=true opens on a page of every shared component instead
@@ -91,21 +72,20 @@ export const galleryBuild = process.env.EXPO_PUBLIC_GALLERY === 'true';
 export const initialRouteName: RouteName | '/gallery' = galleryBuild ? '/gallery' : '/splashscreen';
 
 export interface OverlayEntry {
-  readonly name: string;
+  readonly name: OverlayName;
   readonly screen: ComponentType;
-  readonly transition: 'fade' | 'fromBottom' | 'fromLeft';
+  readonly transition: OverlayTransition;
 }
 
 /**
  * Dialogs and sheets, drawn over the current screen as routes of their own, so going back one
  * step closes them. They are not pages: screen views skip them.
  */
-export const overlayRoutes = [
-  { name: '/loadingDialog', screen: laterScreen('LoadingDialog'), transition: 'fade' },
-  { name: '/errorSheet', screen: laterScreen('ErrorSheet'), transition: 'fromBottom' },
-  { name: '/sideMenu', screen: laterScreen('MyDrawer'), transition: 'fromLeft' },
-  { name: '/logoutSheet', screen: laterScreen('LogoutSheet'), transition: 'fromBottom' },
-] as const satisfies readonly OverlayEntry[];
+export const overlayRoutes: readonly OverlayEntry[] = overlayRouteNameList.map((name) => ({
+  name,
+  screen: laterScreen(name),
+  transition: overlayTable[name].transition,
+}));
 
 /**
  * Development pages, registered only in gallery builds. The test is written out in full so that
@@ -124,11 +104,7 @@ export const developmentRoutes: readonly { name: '/gallery'; screen: ComponentTy
       ]
     : [];
 
-export type OverlayRouteName = (typeof overlayRoutes)[number]['name'];
-
-export const overlayRouteNames: ReadonlySet<string> = new Set(
-  overlayRoutes.map((route) => route.name),
-);
+export const overlayRouteNames: ReadonlySet<string> = new Set(overlayRouteNameList);
 
 /** Overlays keep the screen below visible and fade or slide in over it. */
 export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
