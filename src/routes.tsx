@@ -39,7 +39,9 @@ function loadedOnOpen(name: string, load: () => Promise<ComponentType>): Compone
 
 type LaterRouteName = keyof typeof LaterScreens.laterScreens;
 
-/** A route's screen from later-screens.ts, which holds every screen but the splash (it says why). */
+/**
+ * A route's screen, from later-screens.ts: it holds every screen but the splash, and says why.
+ */
 function laterScreen(name: LaterRouteName): ComponentType {
   return loadedOnOpen(name, () =>
     import('./later-screens').then((screens) => screens.laterScreens[name]),

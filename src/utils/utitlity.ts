@@ -1,9 +1,15 @@
+/**
+ * What any screen may open over itself and the links it may follow: the loading dialog, the error
+ * sheet (and the requests their routes read back from the app's state), and the link opener.
+ * The screens these open are in components/dialogs/; the session that closes a loading dialog
+ * safely is loading-dialog-session.ts.
+ */
 import type { AppState, ErrorSheetRequest } from '../app-state';
 import { currentAppState } from '../app-state';
 import { goTo } from '../navigation';
 import { getPlatform } from '../platform/current';
 
-/** The sheet request behind an error-sheet route, or null when it is unknown (e.g. after a reload). */
+/** The sheet request behind an error-sheet route; null when unknown (after a reload, say). */
 export function takeErrorSheetRequest(
   state: AppState,
   requestId: string,

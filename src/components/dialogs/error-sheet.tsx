@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheetFrame } from '../bottom-sheet-frame';
 import { Button } from '../button';
 import { WarningIcon } from '../icons';
 import { useAppState } from '../../app-state';
@@ -17,7 +17,6 @@ export function ErrorSheet() {
   const requestId = useRoute<RouteProp<AppParamList, '/errorSheet'>>().params.requestId;
   const state = useAppState();
   const request = takeErrorSheetRequest(state, requestId);
-  const insets = useSafeAreaInsets();
   useEffect(() => () => releaseErrorSheetRequest(state, requestId), [state, requestId]);
 
   const onButton = () => {
@@ -26,32 +25,21 @@ export function ErrorSheet() {
   };
 
   return (
-    <View style={styles.surround}>
-      <Pressable style={styles.barrier} onPress={goBack} accessibilityLabel="Close" />
-      <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="error-sheet">
-        <View style={styles.gap10} />
-        <View style={styles.handle} />
-        <View style={styles.gap20} />
-        <WarningIcon size={24} color={colors.iconOnLight} />
-        <Text style={styles.message}>{request?.message ?? ''}</Text>
-        <View style={styles.gap30} />
-        <Button text={request?.buttonText ?? 'Ok'} width={150} height={45} onTap={onButton} />
-        <View style={styles.gap30} />
-      </View>
-    </View>
+    <BottomSheetFrame panelStyle={styles.panel} testID="error-sheet">
+      <View style={styles.gap10} />
+      <View style={styles.handle} />
+      <View style={styles.gap20} />
+      <WarningIcon size={24} color={colors.iconOnLight} />
+      <Text style={styles.message}>{request?.message ?? ''}</Text>
+      <View style={styles.gap30} />
+      <Button text={request?.buttonText ?? 'Ok'} width={150} height={45} onTap={onButton} />
+      <View style={styles.gap30} />
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
-  panel: {
-    backgroundColor: colors.sheetBackground,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
+  panel: { alignItems: 'center', paddingHorizontal: 16 },
   handle: { width: 100, height: 5, borderRadius: 8, backgroundColor: colors.sheetHandle },
   message: {
     fontFamily: fonts.regular,

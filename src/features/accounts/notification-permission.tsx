@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { Button } from '../../components/button';
-import { ChevronLeftIcon } from '../../components/icons';
+import { BackButton } from '../../components/titled-top-bar';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
-import { backToFirst, goBack } from '../../navigation';
+import { backToFirst } from '../../navigation';
 import { Timestamp } from '../../platform/document-store/port';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { colors, textStyles } from '../../theme';
@@ -77,15 +77,7 @@ export function NotificationPermission() {
       </View>
       {/* After the body, so the transparent bar lies over it and its button takes the taps. */}
       <View style={[styles.topBar, { top: insets.top }]}>
-        <Pressable
-          onPress={goBack}
-          style={styles.back}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <ChevronLeftIcon size={24} color={colors.iconOnDark} />
-        </Pressable>
+        <BackButton />
       </View>
     </View>
   );
@@ -110,5 +102,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: 'transparent',
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

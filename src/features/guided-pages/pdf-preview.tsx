@@ -1,15 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../app-state';
 import { useAppState } from '../../app-state';
-import { ChevronLeftIcon } from '../../components/icons';
-import { goBack } from '../../navigation';
+import { TitledTopBar } from '../../components/titled-top-bar';
 import type { AppParamList } from '../../route-names';
-import { colors, textStyles } from '../../theme';
+import { colors } from '../../theme';
 import type { DownloadedFile } from '../../utils/cloud-storage';
 import { CloudStorage } from '../../utils/cloud-storage';
 import { PdfViewer } from './pdf-viewer';
@@ -77,21 +76,7 @@ export function PdfPreview() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="pdf-preview">
-      <View style={styles.topBar}>
-        <Pressable
-          onPress={goBack}
-          style={styles.back}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="pdf-preview-back"
-        >
-          <ChevronLeftIcon size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title ?? UNTITLED}
-        </Text>
-      </View>
+      <TitledTopBar title={title ?? UNTITLED} />
       <View style={styles.body}>
         {!pdf.done ? (
           <View style={styles.centre}>
@@ -107,9 +92,6 @@ export function PdfPreview() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyles.headline6, flex: 1, marginLeft: 8, marginRight: 16 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EventUserLogout, eventBus } from '../../common/events';
+import { BottomSheetFrame } from '../../components/bottom-sheet-frame';
 import { Button } from '../../components/button';
 import { goBack, goTo, navigationRef, onStackChange } from '../../navigation';
 import { colors, textStyles } from '../../theme';
@@ -36,46 +36,24 @@ function confirmLogout(): void {
 
 /** The logout confirmation: a white panel at the bottom with the question and two buttons. */
 export function LogoutSheet() {
-  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.surround}>
-      <Pressable
-        style={styles.barrier}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
-      <View style={[styles.panel, { paddingBottom: insets.bottom }]} testID="logout-sheet">
-        <View style={styles.content}>
-          <Text style={textStyles.sheetQuestion}>Are you sure, you want to logout?</Text>
-          <View style={styles.buttons}>
-            <View style={styles.buttonCell}>
-              <Button
-                text="Cancel"
-                color={colors.disabled}
-                width={150}
-                height={45}
-                onTap={goBack}
-              />
-            </View>
-            <View style={styles.buttonCell}>
-              <Button text="Yes" width={150} height={45} onTap={confirmLogout} />
-            </View>
+    <BottomSheetFrame avoidKeyboard testID="logout-sheet">
+      <View style={styles.content}>
+        <Text style={textStyles.sheetQuestion}>Are you sure, you want to logout?</Text>
+        <View style={styles.buttons}>
+          <View style={styles.buttonCell}>
+            <Button text="Cancel" color={colors.disabled} width={150} height={45} onTap={goBack} />
+          </View>
+          <View style={styles.buttonCell}>
+            <Button text="Yes" width={150} height={45} onTap={confirmLogout} />
           </View>
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
-  panel: {
-    backgroundColor: colors.sheetBackground,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-  },
   content: { height: 180, justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
   buttons: { height: 60, flexDirection: 'row', alignItems: 'center' },
   buttonCell: { flex: 1, alignItems: 'center' },
