@@ -1,6 +1,8 @@
-// Flat config: Expo's rules, type-only imports kept apart, Prettier owns formatting. Prettier
-// checks the formatting itself (`prettier --check .` in the lint script), so ESLint only switches
-// off its own rules that would disagree with it.
+// Flat config: Expo's rules, type-only imports kept apart, Prettier owns formatting. Prettier checks
+// the formatting itself (`prettier --check .` in the lint script), so ESLint only switches off its
+// own rules that would disagree with it. The layers and import cycles are checked by
+// dependency-cruiser (.dependency-cruiser.cjs, `npm run lint:layers`), which also sees type-only
+// imports.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -29,12 +31,6 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
-  },
-  {
-    // No module may reach itself again through its imports: cycles make start-up order fragile
-    // and Metro warns about each one.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Outside services are reached through the platform layer only, so every SDK has one adapter

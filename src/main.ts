@@ -3,11 +3,14 @@ import { createElement } from 'react';
 import { MyApp, RestartWidget } from './app';
 import type { UiBinding } from './shell/binding';
 import { createExpoBinding } from './shell/binding';
-import type { Platform } from './platform';
-import { createPlatform, readSettings } from './platform';
-import { getPlatform, installPlatform } from './platform/current';
-import type { PushMessage } from './platform/messaging/port';
-import { installUncaughtErrorHandlers } from './platform/uncaught-errors/install';
+import type { Platform, PushMessage } from './platform';
+import {
+  createPlatform,
+  readSettings,
+  getPlatform,
+  installPlatform,
+  installUncaughtErrorHandlers,
+} from './platform';
 import { systemBarStyle } from './theme';
 import { Constants } from './utils/constant';
 import { notificationChannel, PushNotificationService } from './utils/notification-service';

@@ -2,7 +2,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 import { colors, textStyles } from '../theme';
 import { Button } from './button';
 

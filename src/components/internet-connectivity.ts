@@ -1,10 +1,5 @@
-import { getPlatform } from '../platform/current';
-import type { Unsubscribe } from '../platform/document-store/port';
-import type { ConnectionKind } from '../platform/connectivity/port';
-import { NetworkLookupError } from '../platform/connectivity/port';
-import { reachabilityAddressFor } from '../platform/connectivity/reachability-address';
-import { readSettings } from '../platform/settings';
-import type { Platform } from '../platform/types';
+import { getPlatform, NetworkLookupError, reachabilityAddressFor, readSettings } from '../platform';
+import type { Unsubscribe, ConnectionKind, Platform } from '../platform';
 import { logFor } from '../utils/debug-log';
 import { reportError } from '../utils/background-work';
 

@@ -1,5 +1,5 @@
 /** A topic of interest, a document in "categories". */
-import type { DocumentData } from '../platform/document-store/port';
+import type { DocumentData } from '../platform';
 import { readInt, readText } from './read-field';
 import type { RecordFields } from './record-fields';
 

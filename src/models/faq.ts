@@ -1,5 +1,5 @@
 /** A question and its answer, a document in "faqs". */
-import type { DocumentData } from '../platform/document-store/port';
+import type { DocumentData } from '../platform';
 import { readBool, readInt, readText } from './read-field';
 import type { RecordFields } from './record-fields';
 

@@ -1,5 +1,5 @@
 /** One feed item, a document in "posts". */
-import type { DocumentData, DocumentReference } from '../platform/document-store/port';
+import type { DocumentData, DocumentReference } from '../platform';
 import { readBool, readInt, readList, readText } from './read-field';
 import type { RecordFields } from './record-fields';
 

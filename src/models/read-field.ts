@@ -3,8 +3,8 @@
  * reads as null; a value of any other type than the one asked for fails the whole conversion with
  * a TypeError that names the key, so a malformed document never yields a half-right record.
  */
-import { DocumentReference, Timestamp } from '../platform/document-store/port';
-import type { DocumentData, DocumentValue } from '../platform/document-store/port';
+import { DocumentReference, Timestamp } from '../platform';
+import type { DocumentData, DocumentValue } from '../platform';
 
 function describe(value: DocumentValue): string {
   if (typeof value === 'string') return 'text';

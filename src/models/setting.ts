@@ -1,5 +1,5 @@
 /** The app-wide settings document in "settings", and the side-menu entries in "sidemenu". */
-import type { DocumentData, DocumentValue } from '../platform/document-store/port';
+import type { DocumentData, DocumentValue } from '../platform';
 import { Version } from '../utils/version';
 import { readBool, readInt, readText } from './read-field';
 import type { RecordFields } from './record-fields';

@@ -1,5 +1,5 @@
 /** The account's own document in "users", and the one map form the app writes to the store. */
-import type { DocumentData, Timestamp } from '../platform/document-store/port';
+import type { DocumentData, Timestamp } from '../platform';
 import { readBool, readInt, readList, readText, readTimestamp } from './read-field';
 import type { RecordFields } from './record-fields';
 

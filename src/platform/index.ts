@@ -1,12 +1,27 @@
-import { Platform as ReactNativePlatform } from 'react-native';
+import type * as ReactNative from 'react-native';
 
-import { createDemoBackend } from './backends/demo-backend';
+import type * as DemoBackend from './backends/demo-backend';
 import type * as FirebaseBackend from './backends/firebase';
 import type { Platform, PlatformSettings } from './types';
 
-export type { Backend, Platform, PlatformSettings } from './types';
+// The platform's whole surface for the app: the installed services, the settings, the ports'
+// types and the value types that records carry. App code imports nothing else of src/platform.
+export type { Backend, ContactSettings, DemoStart, Platform, PlatformSettings } from './types';
 export { getPlatform, installPlatform } from './current';
-export { readSettings } from './settings';
+export { readContactSettings, readSettings } from './settings';
+export { reachabilityAddressFor } from './connectivity/reachability-address';
+export { installUncaughtErrorHandlers } from './uncaught-errors/install';
+export * from './document-store/port';
+export * from './connectivity/port';
+export type * from './analytics/port';
+export type * from './app-info/port';
+export type * from './auth/port';
+export type * from './crash-reports/port';
+export type * from './files/port';
+export type * from './local-notifications/port';
+export type * from './messaging/port';
+export type * from './remote-config/port';
+export type * from './sign-in/port';
 
 /**
  * The Firebase backend, in a build made for the emulators or Firebase; null in any other build.
@@ -26,13 +41,27 @@ function firebaseBackendOfThisBuild(): typeof FirebaseBackend | null {
 }
 
 /**
+ * The operating system the app runs on. Read when a platform is made, not on import: the records
+ * and queries that import this index also run in plain Node, where the toolkit cannot load.
+ */
+function operatingSystem(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return (require('react-native') as typeof ReactNative).Platform.OS;
+}
+
+/**
  * The one composition root: the set of adapters for the chosen backend. The Firebase adapters are
  * loaded only when asked for, so the demo and the tests never load an SDK they do not use.
  */
 export function createPlatform(settings: PlatformSettings): Platform {
   switch (settings.backend) {
-    case 'demo':
-      return createDemoBackend(ReactNativePlatform.OS);
+    case 'demo': {
+      // Loaded on first use, so a module that only needs the ports' types and values (a record,
+      // a query) does not load the demo's content with them.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      const demo = require('./backends/demo-backend') as typeof DemoBackend;
+      return demo.createDemoBackend(operatingSystem());
+    }
     case 'emulator':
     case 'firebase': {
       const firebase = firebaseBackendOfThisBuild();
@@ -41,7 +70,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
           `This build has no Firebase backend; bundle it with EXPO_PUBLIC_BACKEND=${settings.backend}`,
         );
       }
-      return firebase.createFirebaseBackend(settings, ReactNativePlatform.OS);
+      return firebase.createFirebaseBackend(settings, operatingSystem());
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { User } from '../models/user';
-import type { AnalyticsClient } from '../platform/analytics/port';
-import { getPlatform } from '../platform/current';
+import type { AnalyticsClient } from '../platform';
+import { getPlatform } from '../platform';
 
 /** Every custom event the app sends, with the parameters it carries besides the user's. */
 export interface AnalyticsEventParameters {

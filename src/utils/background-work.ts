@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 import { asError } from './as-error';
 import { logFor } from './debug-log';
 

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 import type { DistinctFileNameOptions } from './safe-file-name';
 import { distinctFileName } from './safe-file-name';
 

@@ -1,5 +1,5 @@
 import type { User } from '../models/user';
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 import { AnalyticsEvent } from './analytics-service';
 import { isDebugLogOn, printLog, setDebugLogOn } from './debug-log';
 import { Version } from './version';

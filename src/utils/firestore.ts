@@ -4,13 +4,8 @@ import { DrawerItem, Setting } from '../models/setting';
 import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
-import { getPlatform } from '../platform/current';
-import type {
-  DocumentData,
-  DocumentStore,
-  DocumentReference,
-} from '../platform/document-store/port';
-import { CollectionReference } from '../platform/document-store/port';
+import { getPlatform, CollectionReference } from '../platform';
+import type { DocumentData, DocumentStore, DocumentReference } from '../platform';
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
 import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';

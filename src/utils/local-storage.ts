@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 
 const PUSH_ALLOWED = 'pushAllowed';
 const TUTORIAL_SEEN = 'TutorialSeen';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { Posts } from '../models/news';
-import { getPlatform } from '../platform/current';
-import type { Query } from '../platform/document-store/port';
-import { CollectionReference, DocumentReference } from '../platform/document-store/port';
+import { getPlatform, CollectionReference, DocumentReference } from '../platform';
+import type { Query } from '../platform';
 import { Constants } from './constant';
 import { logFor } from './debug-log';
 

@@ -1,12 +1,13 @@
 import type { User } from '../models/user';
 import { currentRouteName, onStackChange, open } from '../navigation';
-import { getPlatform } from '../platform/current';
-import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/port';
+import { getPlatform } from '../platform';
 import type {
+  LocalNotifications,
+  NotificationChannel,
   MessagingService,
   NotificationPermission,
   PushMessage,
-} from '../platform/messaging/port';
+} from '../platform';
 import { currentAppState } from '../app-state';
 import type { RouteName } from '../route-names';
 import { isOverlayName, pageFromData } from '../route-names';

@@ -1,5 +1,5 @@
-import { getPlatform } from '../platform/current';
-import type { RemoteConfigClient } from '../platform/remote-config/port';
+import { getPlatform } from '../platform';
+import type { RemoteConfigClient } from '../platform';
 
 /**
  * Fetches and activates the remote configuration; every step runs on every call. A failing step

@@ -7,7 +7,7 @@
 import type { AppState, ErrorSheetRequest } from '../app-state';
 import { currentAppState } from '../app-state';
 import { goTo } from '../navigation';
-import { getPlatform } from '../platform/current';
+import { getPlatform } from '../platform';
 
 /** The sheet request behind an error-sheet route; null when unknown (after a reload, say). */
 export function takeErrorSheetRequest(

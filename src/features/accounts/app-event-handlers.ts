@@ -3,8 +3,7 @@ import { EventErrorSheet, EventUserLogin, EventUserLogout } from '../../common/e
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { backToFirstThenReplace, clearStackAndOpen, goTo } from '../../navigation';
-import { getPlatform } from '../../platform/current';
-import { Timestamp } from '../../platform/document-store/port';
+import { getPlatform, Timestamp } from '../../platform';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';

@@ -1,11 +1,8 @@
 import { EventErrorSheet, EventUserLogin, eventBus } from '../../common/events';
 import { User } from '../../models/user';
 import { AppleSignInAuthService } from './authentication/apple-signin-service';
-import { getPlatform } from '../../platform/current';
-import type { AuthAccount, AuthService } from '../../platform/auth/port';
-import type { QuerySnapshot } from '../../platform/document-store/port';
-import { Timestamp } from '../../platform/document-store/port';
-import type { SignInProviders } from '../../platform/sign-in/port';
+import { getPlatform, Timestamp } from '../../platform';
+import type { AuthAccount, AuthService, QuerySnapshot, SignInProviders } from '../../platform';
 import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import { MyFiretore } from '../../utils/firestore';

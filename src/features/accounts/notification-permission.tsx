@@ -7,7 +7,7 @@ import { Button } from '../../components/button';
 import { BackButton } from '../../components/titled-top-bar';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { backToFirst } from '../../navigation';
-import { Timestamp } from '../../platform/document-store/port';
+import { Timestamp } from '../../platform';
 import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { colors, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';

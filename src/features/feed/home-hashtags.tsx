@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DocumentReference } from '../../platform/document-store/port';
-import { getPlatform } from '../../platform/current';
+import type { DocumentReference } from '../../platform';
+import { getPlatform } from '../../platform';
 import { colors, fonts } from '../../theme';
 
 interface Chip {

@@ -1,6 +1,6 @@
 import { readInt } from '../../models/read-field';
 import type { Posts } from '../../models/news';
-import type { DocumentReference } from '../../platform/document-store/port';
+import type { DocumentReference } from '../../platform';
 import { MyFiretore } from '../../utils/firestore';
 
 /** The four counters of a post document. */

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EventErrorSheet, eventBus } from '../../common/events';
-import { readContactSettings } from '../../platform/settings';
+import { readContactSettings } from '../../platform';
 import { colors, textStyles } from '../../theme';
 import { Utility } from '../../utils/utitlity';
 import { MailIcon, NavigationIcon, PhoneIcon } from './contact-icons';

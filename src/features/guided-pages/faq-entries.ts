@@ -1,6 +1,5 @@
 import { Faq } from '../../models/faq';
-import { getPlatform } from '../../platform/current';
-import { CollectionReference } from '../../platform/document-store/port';
+import { getPlatform, CollectionReference } from '../../platform';
 
 export const faqsCollection = new CollectionReference('faqs');
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { getPlatform } from '../../platform/current';
+import { getPlatform } from '../../platform';
 import { colors } from '../../theme';
 import type { PdfViewer as OnOtherPlatforms } from './pdf-viewer';
 import { reportError } from '../../utils/background-work';

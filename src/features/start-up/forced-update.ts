@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/current';
+import { getPlatform } from '../../platform';
 import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';
 

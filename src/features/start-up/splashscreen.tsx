@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentAppState, useAppState } from '../../app-state';
 import { replace } from '../../navigation';
-import { getPlatform } from '../../platform/current';
-import { readSettings } from '../../platform/settings';
+import { getPlatform, readSettings } from '../../platform';
 import { colors } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';

@@ -6,9 +6,8 @@ import { isOnline, MyConnectivity } from '../../components/internet-connectivity
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { setupRemoteConfig } from '../../utils/remote-config';
 import { currentRouteName, replace } from '../../navigation';
-import type { AuthAccount } from '../../platform/auth/port';
-import { getPlatform } from '../../platform/current';
-import type { Platform } from '../../platform/types';
+import type { AuthAccount, Platform } from '../../platform';
+import { getPlatform } from '../../platform';
 import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import { textForm } from '../../utils/text-form';

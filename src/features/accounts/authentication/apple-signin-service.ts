@@ -1,6 +1,5 @@
-import { getPlatform } from '../../../platform/current';
-import type { AuthAccount, AuthService } from '../../../platform/auth/port';
-import type { AppleSignInProvider } from '../../../platform/sign-in/port';
+import { getPlatform } from '../../../platform';
+import type { AuthAccount, AuthService, AppleSignInProvider } from '../../../platform';
 
 /** The Apple part of signing in with Apple: one Apple ID request, then its credential. */
 export class AppleSignInAuthService {

@@ -1,0 +1,91 @@
+// The layers of the app, checked on every lint. Top to bottom: the entry and the root (main, app,
+// routes, later-screens, shell/) → features/ → components/ and the theme → utils/, models/,
+// common/ and controllers/ → platform/. Nothing imports upward; route-names.ts and navigation.ts
+// are leaves over React Navigation that anything may use; the platform is reached through its
+// index. Type-only imports count like any other, so a cycle of types is a cycle too.
+
+const tests = '(\\.test\\.tsx?$|^src/test-support/)';
+const top = '^src/((main|app|routes|later-screens)\\.tsx?$|shell/)';
+const features = '^src/features/';
+const components = '^src/(components/|theme\\.ts$)';
+const lower = '^src/(utils|models|common|controllers)/';
+const navigationLeaves = '^src/(route-names|navigation)\\.ts$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'No module may reach itself again through its imports, type-only ones included.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'features-stay-below-the-root',
+      comment: 'A feature never imports the root, the route table or the entry.',
+      severity: 'error',
+      from: { path: features, pathNot: tests },
+      to: { path: top },
+    },
+    {
+      name: 'components-stay-below-features',
+      comment: 'What several features share knows no feature and no root.',
+      severity: 'error',
+      from: { path: components, pathNot: tests },
+      to: { path: [features, top] },
+    },
+    {
+      name: 'utils-stay-below-components',
+      comment: 'Shared logic, records, events and the controller machinery know no screen.',
+      severity: 'error',
+      from: { path: lower, pathNot: tests },
+      to: { path: [components, features, top] },
+    },
+    {
+      name: 'app-state-stays-low',
+      comment: 'The state of the running app and the restart handle are used by every layer.',
+      severity: 'error',
+      from: { path: '^src/(app-state|restart-handle)\\.ts$' },
+      to: { path: [components, features, top] },
+    },
+    {
+      name: 'navigation-is-a-leaf',
+      comment: 'route-names.ts and navigation.ts import each other and React Navigation only.',
+      severity: 'error',
+      from: { path: navigationLeaves },
+      to: { pathNot: [navigationLeaves, '^node_modules/@react-navigation/'] },
+    },
+    {
+      name: 'platform-is-the-bottom',
+      comment: 'The platform layer knows nothing of the app above it.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: tests },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'platform-through-its-index',
+      comment: 'App code reaches the platform through src/platform/index.ts only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', tests] },
+      to: { path: '^src/platform/', pathNot: '^src/platform/index\\.ts$' },
+    },
+    {
+      name: 'no-test-support-in-the-app',
+      comment: 'Test fixtures and the test platform stay out of the app.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: tests },
+      to: { path: '^src/test-support/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['types', 'main'],
+    },
+    exclude: { path: '(^|/)(node_modules|dist[^/]*)/' },
+  },
+};
