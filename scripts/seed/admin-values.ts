@@ -2,11 +2,12 @@
  * The app's own values (src/platform/document-store/port.ts) as the Admin SDK writes them: a
  * reference becomes a reference into the database being seeded, a timestamp the SDK's timestamp.
  */
-import { Timestamp } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 
 import {
   DocumentReference as AppDocumentReference,
+  ServerTimestamp,
   Timestamp as AppTimestamp,
 } from '../../src/platform/document-store/port';
 import type { DocumentData, DocumentValue } from '../../src/platform/document-store/port';
@@ -17,6 +18,7 @@ export type AdminValue =
   | number
   | string
   | Timestamp
+  | FieldValue
   | DocumentReference
   | AdminValue[]
   | { [key: string]: AdminValue };
@@ -26,6 +28,7 @@ export type AdminData = { [key: string]: AdminValue };
 export function toAdminValue(db: Firestore, value: DocumentValue): AdminValue {
   if (value instanceof AppDocumentReference) return db.doc(value.path);
   if (value instanceof AppTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestamp) return FieldValue.serverTimestamp();
   if (Array.isArray(value)) return value.map((item) => toAdminValue(db, item));
   if (value !== null && typeof value === 'object') return toAdminData(db, value);
   return value;

@@ -305,14 +305,16 @@ describe('favourites and bookmarks', () => {
     },
   );
 
-  test('a first toggle adds a mark of two references, a second removes it', async () => {
+  test('a first toggle adds a mark of two references and the time it was made, a second removes it', async () => {
     const store = useStore();
     Constants.user = reader();
+    const before = Timestamp.now().toMillis();
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'marked' });
     const [mark] = await marks(store, 'favourites');
-    expect(Object.keys(mark ?? {})).toEqual(['postId', 'userId']);
+    expect(Object.keys(mark ?? {})).toEqual(['postId', 'userId', 'createdAt']);
     expect(mark?.postId).toEqual(new DocumentReference('posts', 'post-1'));
     expect(mark?.userId).toEqual(new DocumentReference('users', 'reader-1'));
+    expect((mark?.createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1);
 
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
     expect(await marks(store, 'favourites')).toEqual([]);

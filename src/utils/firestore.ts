@@ -4,7 +4,7 @@ import { DrawerItem, Setting } from '../models/setting';
 import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
-import { getPlatform, CollectionReference } from '../platform';
+import { CollectionReference, getPlatform, serverTimestamp } from '../platform';
 import type { DocumentData, DocumentStore, DocumentReference } from '../platform';
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
@@ -186,7 +186,11 @@ export class MyFiretore {
         await store.delete(first.ref);
         return { kind: 'unmarked' };
       }
-      const mark: DocumentData = { postId: postReference(postId), userId: readerReference(userId) };
+      const mark: DocumentData = {
+        postId: postReference(postId),
+        userId: readerReference(userId),
+        createdAt: serverTimestamp(),
+      };
       await store.add(markCollection(kind).collection, mark);
       return { kind: 'marked' };
     } catch (error) {

@@ -3,7 +3,7 @@
  * always, the Firestore adapter against the Firestore emulator where one is available. Each test
  * gets a fresh, empty store from `makeStore`.
  */
-import { DOCUMENT_ID_FIELD, DocumentReference, Timestamp } from './port';
+import { DOCUMENT_ID_FIELD, DocumentReference, serverTimestamp, Timestamp } from './port';
 import type {
   CollectionReference,
   DocumentData,
@@ -1221,6 +1221,25 @@ export function describeDocumentStoreContract(
           await live.waitFor((snapshot) => idsOf(snapshot)[0] === 'sentinel');
           live.stop();
           expect(live.snapshots.map(idsOf)).toEqual([['a'], ['sentinel']]);
+        },
+        timeout,
+      );
+
+      test(
+        'serverTimestamp() is the time of the write, seen at once by a live query and kept',
+        async () => {
+          const live = listen(store.collection('bookmarks'));
+          await live.waitFor(() => true);
+          const before = Date.now();
+          const added = await store.add('bookmarks', { createdAt: serverTimestamp() });
+          const heard = await live.waitFor((snapshot) => snapshot.size === 1);
+          live.stop();
+          const stored = (await store.getDoc(added)).data()?.createdAt;
+          for (const value of [heard.docs[0]?.data()?.createdAt, stored]) {
+            expect(value).toBeInstanceOf(Timestamp);
+            // The store's clock may be another machine's: allow it a little drift.
+            expect(Math.abs((value as Timestamp).toMillis() - before)).toBeLessThan(60_000);
+          }
         },
         timeout,
       );

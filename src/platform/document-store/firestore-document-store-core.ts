@@ -58,6 +58,7 @@ export interface SdkTransactionLike<T extends FirestoreSdkTypes> {
  */
 export interface FirestoreSdk<T extends FirestoreSdkTypes> {
   readonly Timestamp: new (seconds: number, nanoseconds: number) => T['timestamp'];
+  serverTimestamp: () => unknown;
   /** How a stored value is known as a document reference, which the SDKs do differently. */
   isReference: (value: object) => value is SdkReferenceLike;
   doc: (db: T['firestore'], collection: string, id: string) => T['documentReference'];
@@ -118,6 +119,7 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
         isReference: (value) => sdk.isReference(value),
         timestamp: (seconds, nanoseconds) => new sdk.Timestamp(seconds, nanoseconds),
         reference: (collectionName, id) => sdk.doc(db, collectionName, id),
+        serverTimestamp: () => sdk.serverTimestamp(),
       };
     }
 

@@ -13,6 +13,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   startAfter,
   Timestamp,
@@ -58,6 +59,7 @@ function isSdkReference(value: object): value is SdkReferenceLike {
 
 const nativeSdk: FirestoreSdk<NativeSdkTypes> = {
   Timestamp,
+  serverTimestamp,
   isReference: isSdkReference,
   doc,
   collection,

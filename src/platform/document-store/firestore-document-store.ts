@@ -17,6 +17,7 @@ import {
   orderBy,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   startAfter,
   Timestamp,
@@ -49,6 +50,7 @@ interface JsSdkTypes {
 
 const jsSdk: FirestoreSdk<JsSdkTypes> = {
   Timestamp,
+  serverTimestamp,
   isReference: (value) => value instanceof DocumentReference,
   doc,
   collection,

@@ -8,7 +8,7 @@ export interface SdkDocumentSnapshotLike {
   readonly id: string;
   readonly ref: { readonly path: string };
   exists(): boolean;
-  data(): Record<string, unknown> | undefined;
+  data(options?: { readonly serverTimestamps?: 'estimate' }): Record<string, unknown> | undefined;
 }
 
 /**
@@ -36,7 +36,8 @@ export class FirestoreDocumentSnapshot<
   }
 
   data(): DocumentData | undefined {
-    const data = this.sdkSnapshot.data();
+    // A write not yet confirmed reads its server timestamps as the device's estimate, not null.
+    const data = this.sdkSnapshot.data({ serverTimestamps: 'estimate' });
     return data === undefined ? undefined : fromSdkData(data, this.kit);
   }
 }

@@ -4,12 +4,13 @@ import {
   DocumentReference as SdkDocumentReference,
   GeoPoint,
   getFirestore,
+  serverTimestamp,
   Timestamp as SdkTimestamp,
 } from 'firebase/firestore';
 
 import { fromSdkData, fromSdkValue, toSdkData, toSdkValue } from './firestore-values';
 import type { FirestoreValueKit } from './firestore-values';
-import { DocumentReference, Timestamp } from './port';
+import { DocumentReference, serverTimestamp as appServerTimestamp, Timestamp } from './port';
 import type { DocumentData } from './port';
 
 // The JS SDK's own value classes, so the conversion is checked against what Firestore hands over.
@@ -21,11 +22,17 @@ const kit: FirestoreValueKit = {
   isReference: (value) => value instanceof SdkDocumentReference,
   timestamp: (seconds, nanoseconds) => new SdkTimestamp(seconds, nanoseconds),
   reference: (collection, id) => doc(db, collection, id),
+  serverTimestamp: () => serverTimestamp(),
 };
 
 afterAll(() => deleteApp(app));
 
 describe('writing to Firestore', () => {
+  test('the time of the write becomes the SDK\u2019s own server-timestamp sentinel', () => {
+    const written = toSdkValue(appServerTimestamp(), kit) as ReturnType<typeof serverTimestamp>;
+    expect(written.isEqual(serverTimestamp())).toBe(true);
+  });
+
   test('a timestamp becomes the SDK timestamp of the same instant', () => {
     const written = toSdkValue(new Timestamp(1_700_000_000, 123_000_000), kit);
     expect(written).toBeInstanceOf(SdkTimestamp);

@@ -6,7 +6,7 @@
 import { parseFieldPath } from './memory-field-path';
 import type { FieldPath } from './memory-field-path';
 import { isMap } from './memory-value-order';
-import { DocumentReference, Timestamp } from './port';
+import { DocumentReference, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 /** Sets a field, also one named "__proto__", as an own property of a plain object. */
@@ -55,6 +55,8 @@ export function copyValue(value: DocumentValue): DocumentValue {
       return value;
     case 'object':
       if (value instanceof Timestamp) return toMicroseconds(value);
+      // The store's clock is the device's: the time of the write is now.
+      if (value instanceof ServerTimestamp) return toMicroseconds(Timestamp.now());
       if (value instanceof DocumentReference) return value;
       if (Array.isArray(value)) return value.map(copyValue);
       if (isPlainObject(value)) return copyData(value);

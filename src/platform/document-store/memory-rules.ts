@@ -24,7 +24,7 @@
  * holds for it too.
  */
 import { isMap } from './memory-value-order';
-import { DOCUMENT_ID_FIELD, DocumentReference, Timestamp } from './port';
+import { DOCUMENT_ID_FIELD, DocumentReference, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 /** The most bytes of UTF-8 that a kept id, a field name or a field's path may have. */
@@ -248,6 +248,11 @@ function checkValue(
         `Timestamp seconds out of range: ${value.seconds}, and Firestore stores times from 0001-01-01 to 9999-12-31 UTC${at(place, path)}`,
       );
     }
+  } else if (value instanceof ServerTimestamp) {
+    // Written data has it replaced by the time of the write before it is checked.
+    throw new TypeError(
+      `serverTimestamp() stands only in written data, not in a query${at(place, path)}`,
+    );
   } else if (value instanceof DocumentReference) {
     checkReference(value, kept ? 'kept' : 'looked up', place, path);
   } else if (typeof value === 'string' && hasLoneSurrogate(value)) {

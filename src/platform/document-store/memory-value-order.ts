@@ -3,7 +3,7 @@
  * strings, references, lists, maps), then by value within a kind. Strings compare by Unicode code
  * point, which is the order of their UTF-8 bytes.
  */
-import { DocumentReference, Timestamp } from './port';
+import { DocumentReference, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 enum Kind {
@@ -24,6 +24,7 @@ export function isMap(value: DocumentValue | undefined): value is DocumentData {
     value !== null &&
     !Array.isArray(value) &&
     !(value instanceof Timestamp) &&
+    !(value instanceof ServerTimestamp) &&
     !(value instanceof DocumentReference)
   );
 }

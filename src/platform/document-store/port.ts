@@ -102,12 +102,33 @@ export class DocumentReference {
   }
 }
 
+/**
+ * In written data, the time the store itself commits the write ("server timestamp"): the store
+ * puts its own clock's time there, so a device's wrong clock cannot. Reads never hold one; a
+ * write not yet acknowledged reads as the device's estimate of that time.
+ */
+export class ServerTimestamp {
+  static readonly instance = new ServerTimestamp();
+
+  private constructor() {}
+
+  toString(): string {
+    return 'serverTimestamp()';
+  }
+}
+
+/** The time of the write, filled in by the store (see `ServerTimestamp`). */
+export function serverTimestamp(): ServerTimestamp {
+  return ServerTimestamp.instance;
+}
+
 export type DocumentValue =
   | null
   | boolean
   | number
   | string
   | Timestamp
+  | ServerTimestamp
   | DocumentReference
   | DocumentValue[]
   | { [key: string]: DocumentValue };

@@ -4,6 +4,8 @@
  */
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import type { RulesTestContext, RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import firebase from 'firebase/compat/app';
+import 'firebase/compat/firestore';
 import { setLogLevel } from 'firebase/firestore';
 
 import { describeWithFirestoreEmulator, rulesEnvironment, uniqueProjectId } from './rules-emulator';
@@ -322,6 +324,26 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => db.collection(collection).add(mark(db, userDocs.alice, 'uncounted')),
       ],
       [
+        'adding a mark with the time it was made',
+        'alice',
+        (db) =>
+          db
+            .collection(collection)
+            .add({
+              ...mark(db, userDocs.alice, 'uncounted'),
+              createdAt: firebase.firestore.FieldValue.serverTimestamp(),
+            }),
+      ],
+      [
+        'listing the own marks by reader',
+        'alice',
+        (db) =>
+          db
+            .collection(collection)
+            .where('userId', '==', db.doc(`users/${userDocs.alice}`))
+            .get(),
+      ],
+      [
         'deleting the own mark by its reference',
         'alice',
         (db) => db.doc(`${collection}/alice-mark`).delete(),
@@ -350,6 +372,19 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         'a mark with a third field',
         'alice',
         (db) => db.collection(collection).add({ ...mark(db, userDocs.alice), note: 'x' }),
+      ],
+      [
+        'a mark made at a time the client chose',
+        'alice',
+        (db) =>
+          db
+            .collection(collection)
+            .add({ ...mark(db, userDocs.alice), createdAt: firebase.firestore.Timestamp.now() }),
+      ],
+      [
+        'a mark whose time is text',
+        'alice',
+        (db) => db.collection(collection).add({ ...mark(db, userDocs.alice), createdAt: 'now' }),
       ],
       [
         'a mark without its post',
