@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 import { useEffect } from 'react';
 
 import type { RestartHandle } from './restart-handle';
-import { MyApp, RestartWidget } from './app';
+import { RestartWidget } from './app';
 import { goBack, goTo, stackRouteNames } from './navigation';
 import { useRestartHandle } from './restart-handle';
 import { currentAppState } from './app-state';
@@ -15,7 +15,9 @@ import type * as ErrorSheetModule from './components/dialogs/error-sheet';
 import type * as LoadingDialogModule from './components/dialogs/loading-dialog';
 import type * as PlaceholderModule from './components/placeholder';
 import * as routes from './routes';
-import { installTestPlatform, settle } from './test-support/platform';
+import type { RenderAppOptions } from './test-support/app';
+import { renderApp, settleTransitions } from './test-support/app';
+import { installTestPlatform } from './test-support/platform';
 import { Constants } from './utils/constant';
 import { errorModalBottomSheet, Utility } from './utils/utitlity';
 
@@ -70,13 +72,9 @@ function HandleProbe() {
   return null;
 }
 
-function renderRoot() {
-  return render(
-    <RestartWidget>
-      <HandleProbe />
-      <MyApp />
-    </RestartWidget>,
-  );
+/** The app, with the probe keeping the root's restart handle. */
+function renderRoot(options: RenderAppOptions = {}) {
+  return renderApp({ alongside: <HandleProbe />, ...options });
 }
 
 function handlerCounts() {
@@ -91,9 +89,11 @@ describe('the app root', () => {
     platform = installTestPlatform({ holdStartUp: true, appVersion: '2.1.0-beta.3+207' });
     Constants.appVersion = null;
   });
+  // A page opened as a test ends finishes its transition before the app is unmounted.
+  afterEach(settleTransitions);
 
   test('starts at the splash screen, logs app_opened, subscribes the handlers and reads the version', async () => {
-    renderRoot();
+    await renderRoot();
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
     await waitFor(() => expect(handlerCounts()).toEqual([1, 1, 1]));
     expect(platform.analytics.eventNames()).toContain('app_opened');
@@ -102,7 +102,7 @@ describe('the app root', () => {
   });
 
   test('reports every page change as a screen view named by its route', async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     await act(async () => goTo('/offline'));
     await act(async () => goTo('/login'));
@@ -118,7 +118,7 @@ describe('the app root', () => {
   });
 
   test('a restart resets the stack to the splash screen and keeps exactly one set of handlers', async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     await waitFor(() => expect(handlerCounts()).toEqual([1, 1, 1]));
     await act(async () => goTo('/login'));
@@ -126,7 +126,7 @@ describe('the app root', () => {
     expect(stackRouteNames()).toEqual(['/splashscreen', '/login', '/faqs']);
 
     await act(async () => RestartWidget.restartApp(probe.handle as RestartHandle));
-    await act(() => settle());
+    await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/splashscreen']);
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('the app root', () => {
 
   test('a restart discards what the screens kept: sheet requests, dialogs and controllers', async () => {
     class ProbeController extends Controller {}
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     const before = currentAppState();
     before.locator.put(new ProbeController(), 'a-route');
@@ -150,7 +150,7 @@ describe('the app root', () => {
     expect(before.sheetRequests.size).toBe(1);
 
     await act(async () => RestartWidget.restartApp(probe.handle as RestartHandle));
-    await act(() => settle());
+    await settleTransitions();
 
     const after = currentAppState();
     expect(after).not.toBe(before);
@@ -163,9 +163,9 @@ describe('the app root', () => {
 
   test('when app_opened cannot be logged the handlers are not subscribed and a crash is reported', async () => {
     platform.analytics.failingEvents.add('app_opened');
-    renderRoot();
+    await renderRoot({ handlers: false });
     await screen.findByTestId('splashscreen');
-    await act(() => settle());
+    await settleTransitions();
     expect(handlerCounts()).toEqual([0, 0, 0]);
     expect(platform.crashReports.errors()).toEqual([new Error('app_opened was rejected')]);
     expect(Constants.appVersion).toBeNull();
@@ -179,12 +179,17 @@ describe('crash containment', () => {
     platform = installTestPlatform({ holdStartUp: true });
     mockFailingRoutes.clear();
     mockDraws.clear();
-    // React logs every error a boundary catches; the reports are what these tests look at.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React logs every error a boundary catches; the reports are what these tests look at, so
+    // the errors thrown here on purpose stay out of the output. Anything else is shown.
+    const logError = console.error.bind(console);
+    consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const thrownHere = (arg: unknown) =>
+        arg instanceof Error && /^cannot (draw|build)/.test(arg.message);
+      if (!args.some(thrownHere)) logError(...args);
+    });
   });
-  afterEach(() => {
-    // Unmounted before React's log is given back, so no transition left running can write to it.
-    screen.unmount();
+  afterEach(async () => {
+    await settleTransitions();
     consoleError.mockRestore();
     mockFailingRoutes.clear();
   });
@@ -194,12 +199,12 @@ describe('crash containment', () => {
   test.each(['/loadingDialog', '/errorSheet'] as const)(
     'a %s that throws is reported once, shows the notice over the page, and closes',
     async (overlay) => {
-      renderRoot();
+      await renderRoot();
       await screen.findByTestId('splashscreen');
       mockFailingRoutes.add(overlay);
 
       await act(async () => goTo(overlay, { requestId: 'none' }));
-      await act(() => settle());
+      await settleTransitions();
 
       expect(screen.getByTestId('render-error')).toBeTruthy();
       expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
@@ -213,7 +218,7 @@ describe('crash containment', () => {
       expect(platform.crashReports.errors()).toHaveLength(1);
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-      await act(() => settle());
+      await settleTransitions();
 
       expect(stackRouteNames()).toEqual(['/splashscreen']);
       await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
@@ -222,24 +227,24 @@ describe('crash containment', () => {
   );
 
   test('a page that threw once shows its content again after the reader goes away and back', async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     mockFailingRoutes.add('/faqs');
 
     await act(async () => goTo('/faqs'));
-    await act(() => settle());
+    await settleTransitions();
     expect(screen.getByTestId('render-error')).toBeTruthy();
     expect(screen.queryByText('/faqs')).toBeNull();
     expect(frameworkErrors()).toHaveLength(1);
 
     // The fault passes; the notice stays while the reader stays.
     mockFailingRoutes.delete('/faqs');
-    await act(() => settle());
+    await settleTransitions();
     expect(screen.getByTestId('render-error')).toBeTruthy();
 
     await act(async () => goTo('/login'));
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
     expect(screen.getByText('/faqs')).toBeTruthy();
@@ -248,41 +253,41 @@ describe('crash containment', () => {
   });
 
   test('a page that still fails on return shows the notice again, one report per try', async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     mockFailingRoutes.add('/faqs');
     await act(async () => goTo('/faqs'));
     await act(async () => goTo('/login'));
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
 
     expect(screen.getByTestId('render-error')).toBeTruthy();
     expect(frameworkErrors()).toHaveLength(2);
   });
 
   test("a failed page's notice takes the reader back", async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     mockFailingRoutes.add('/faqs');
     await act(async () => goTo('/faqs'));
-    await act(() => settle());
+    await settleTransitions();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    await act(() => settle());
+    await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/splashscreen']);
   });
 
   test('a healthy page is not drawn again when it regains focus', async () => {
-    renderRoot();
+    await renderRoot();
     await screen.findByTestId('splashscreen');
     await act(async () => goTo('/faqs'));
-    await act(() => settle());
+    await settleTransitions();
     const draws = mockDraws.get('/faqs');
 
     await act(async () => goTo('/login'));
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
     expect(mockDraws.get('/faqs')).toBe(draws);
@@ -293,7 +298,7 @@ describe('crash containment', () => {
     const failing = jest.spyOn(routes, 'transitionOptions').mockImplementation(() => {
       throw new Error('cannot build the stack');
     });
-    renderRoot();
+    await renderRoot({ handlers: false });
 
     expect(await screen.findByTestId('render-error')).toBeTruthy();
     expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();

@@ -1,36 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import {
-  clearStackAndOpen,
-  goTo,
-  navigationRef,
-  openPageNamedByData,
-  stackRouteNames,
-} from './navigation';
-import type { AppParamList } from './route-names';
+import { clearStackAndOpen, goTo, navigationRef, stackRouteNames } from './navigation';
+import { renderStack } from './test-support/plain-stack';
 import { Constants } from './utils/constant';
+import { openPageNamedByData } from './utils/open-page-named-by-data';
 
-const Stack = createStackNavigator<AppParamList>();
-const Empty = () => null;
-
-function renderStack() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/splashscreen"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {(['/splashscreen', '/home', '/faqs', '/pdfPreview', '/login', '/errorSheet'] as const).map(
-          (name) => (
-            <Stack.Screen key={name} name={name} component={Empty} />
-          ),
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const routes = ['/splashscreen', '/home', '/faqs', '/pdfPreview', '/login', '/errorSheet'] as const;
 
 afterEach(() => {
   Constants.klogEnabled = false;
@@ -54,7 +29,7 @@ describe('pages named by data', () => {
       undefined,
     ],
   ])('open %s', async (_case, name, params, stack, opened) => {
-    renderStack();
+    renderStack(routes);
     await act(async () => expect(openPageNamedByData(name, params)).toBe(true));
     expect(stackRouteNames()).toEqual(stack);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(opened);
@@ -63,7 +38,7 @@ describe('pages named by data', () => {
   test.each([['/newsForm'], ['/errorSheet'], [''], [42], [null]])(
     'refuse %j, which names no page, and log it',
     async (name) => {
-      renderStack();
+      renderStack(routes);
       Constants.klogEnabled = true;
       const lines: string[] = [];
       jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
@@ -75,7 +50,7 @@ describe('pages named by data', () => {
 });
 
 test('clearing the stack leaves only the opened route, dialogs included', async () => {
-  renderStack();
+  renderStack(routes);
   await act(async () => goTo('/home'));
   await act(async () => goTo('/errorSheet', { requestId: '1' }));
   await act(async () => clearStackAndOpen('/login'));

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/routers';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { MyApp, RestartWidget } from './app';
 import { navigationRef } from './navigation';
 import type { AppRouteName } from './route-names';
 import type * as Routes from './routes';
+import { renderApp, settleTransitions } from './test-support/app';
 import { installTestPlatform } from './test-support/platform';
 
 // What the screens draw is not looked at here, only how the stack brings each one in: every page
@@ -69,14 +69,13 @@ const paramsOf: Partial<Record<AppRouteName, object>> = {
 
 /** Opens `name` on top of the stack and answers the options the navigator gives it. */
 async function optionsOnOpening(name: AppRouteName): Promise<StackNavigationOptions> {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+  await renderApp();
   await act(async () => navigationRef.dispatch(StackActions.push(name, paramsOf[name])));
   expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-  return navigationRef.getCurrentOptions() as StackNavigationOptions;
+  const options = navigationRef.getCurrentOptions() as StackNavigationOptions;
+  // The card's transition ends before the test does.
+  await settleTransitions();
+  return options;
 }
 
 beforeEach(() => {

@@ -18,7 +18,12 @@ export interface SeedConnection {
 let connections = 0;
 
 function appOptions(target: SeedTarget): AppOptions {
-  if (target.kind === 'emulator') return { projectId: target.projectId };
+  if (target.kind === 'emulator') {
+    // The emulator needs no credentials; without this the SDK asks a cloud metadata server that
+    // is not there for the machine's, and warns of each refusal.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
+    return { projectId: target.projectId };
+  }
   try {
     return { projectId: target.projectId, credential: cert(target.serviceAccountPath) };
   } catch {

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentAppState } from '../app-state';
-import { goBack, goTo, navigationRef } from '../navigation';
+import { goBack, goTo } from '../navigation';
 import { resetAppState } from '../test-support/app-state';
+import { BlankScreen, renderStack } from '../test-support/plain-stack';
 import { Controller } from './controller';
 import { ServiceLocator } from './service-locator';
 import { useScreenController } from './use-screen-controller';
@@ -45,7 +44,6 @@ describe('ServiceLocator', () => {
 });
 
 describe('a screen controller', () => {
-  const Stack = createStackNavigator();
   function Feed() {
     const feed = useScreenController(() => new FeedController());
     return <Text>{`${feed.count} posts`}</Text>;
@@ -53,17 +51,7 @@ describe('a screen controller', () => {
 
   test('is registered by its screen, rebuilds it on update, and leaves with its route', async () => {
     resetAppState();
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName="/splashscreen"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/splashscreen" component={() => null} />
-          <Stack.Screen name="/home" component={Feed} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack({ '/splashscreen': BlankScreen, '/home': Feed }, { render });
     await act(async () => goTo('/home'));
     const { locator } = currentAppState();
     const feed = locator.find(FeedController);

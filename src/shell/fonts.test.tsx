@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type * as ExpoFont from 'expo-font';
 import type * as React from 'react';
 
-import { MyApp, RestartWidget } from '../app';
 import { goTo } from '../navigation';
 import type { EmbeddedPlatform } from '../platform/backends/demo';
+import { renderApp, settleTransitions } from '../test-support/app';
 import { installTestPlatform, settle } from '../test-support/platform';
 
 /** The font load the root started; the test settles it when it chooses. */
@@ -24,23 +24,17 @@ jest.mock('expo-font', () => {
   };
 });
 
-function renderRoot() {
-  return render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-}
-
 describe('the fonts, loading in the background', () => {
   let platform: EmbeddedPlatform;
   beforeEach(() => {
     platform = installTestPlatform();
     mockFontLoad.settle = null;
   });
+  // The start-up goes on past the splash screen; its transition ends before the app is unmounted.
+  afterEach(settleTransitions);
 
   test('the splash screen shows before they have loaded', async () => {
-    renderRoot();
+    await renderApp({ handlers: false });
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
     expect(mockFontLoad.settle).not.toBeNull();
   });
@@ -49,7 +43,7 @@ describe('the fonts, loading in the background', () => {
     ['loaded', undefined],
     ['failed', new Error('no fonts')],
   ])('a page with text shows only once they have settled (%s)', async (_outcome, error) => {
-    renderRoot();
+    await renderApp();
     await screen.findByTestId('splashscreen');
     await act(async () => goTo('/login'));
     await act(() => settle());

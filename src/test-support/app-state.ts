@@ -16,3 +16,16 @@ export function resetAppState(): void {
   PushNotificationService.topics = [];
   MyFiretore.sidemenuPages = [];
 }
+
+/**
+ * Gives the push service the class-wide state of a new process: no topics, no local
+ * notification client, no message listeners put in place, and no page waiting for a dialog to
+ * close (its wait on the stack is stopped).
+ */
+export function resetPushNotificationService(): void {
+  PushNotificationService['stopWaitingForOverlay']?.();
+  PushNotificationService['stopWaitingForOverlay'] = null;
+  PushNotificationService['listening'] = null;
+  PushNotificationService['local'] = null;
+  PushNotificationService.topics = [];
+}

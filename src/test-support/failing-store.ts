@@ -2,19 +2,22 @@ import type { DocumentStore } from '../platform/document-store/port';
 
 type Method = 'getDocs' | 'getDoc' | 'add' | 'set' | 'delete' | 'runTransaction';
 
+/** The operations that fail, each with the error it fails with. */
+export type StoreFailures = Partial<Record<Method, Error>>;
+
 /**
  * The same store, but the named operations fail with `error` as a lost connection would.
  * `failures` can be changed while a test runs.
  */
 export function failingStore(
   store: DocumentStore,
-  failures: Partial<Record<Method, Error>>,
-): DocumentStore & { failures: Partial<Record<Method, Error>> } {
+  failures: StoreFailures,
+): DocumentStore & { failures: StoreFailures } {
   const wrapper = {
     failures,
     collection: (name: string) => store.collection(name),
     onSnapshot: store.onSnapshot.bind(store),
-  } as DocumentStore & { failures: Partial<Record<Method, Error>> };
+  } as DocumentStore & { failures: StoreFailures };
   for (const method of ['getDocs', 'getDoc', 'add', 'set', 'delete', 'runTransaction'] as const) {
     (wrapper as unknown as Record<Method, unknown>)[method] = (...args: unknown[]) => {
       const failure = wrapper.failures[method];

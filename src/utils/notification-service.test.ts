@@ -1,59 +1,60 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy, see load() */
+import { act } from 'react';
+
 import { User } from '../models/user';
-import type * as Navigation from '../navigation';
+import { goBack, goTo, navigationRef, replace, stackRouteNames } from '../navigation';
 import type { EmbeddedOptions, EmbeddedPlatform } from '../platform/backends/demo';
 import type { PushMessage } from '../platform/messaging/port';
-import type * as TestPlatform from '../test-support/platform';
-import type * as ConstantModule from './constant';
-import type * as ServiceModule from './notification-service';
+import { resetAppState, resetPushNotificationService } from '../test-support/app-state';
+import { renderStack } from '../test-support/plain-stack';
+import { installTestPlatform } from '../test-support/platform';
+import { Constants } from './constant';
+import { notificationChannel, PushNotificationService } from './notification-service';
 
-jest.mock('../navigation', () => ({
-  open: jest.fn(),
-  currentRouteName: jest.fn(() => '/home'),
-  onStackChange: jest.fn(() => () => {}),
-}));
+/** The first screen, the pages a notification may open, and the dialogs it waits for. */
+const routes = [
+  '/splashscreen',
+  '/home',
+  '/categories',
+  '/pdfPreview',
+  '/faqs',
+  '/contactUs',
+  '/loadingDialog',
+  '/errorSheet',
+] as const;
 
-interface Loaded {
-  readonly Service: typeof ServiceModule.PushNotificationService;
-  readonly channel: typeof ServiceModule.notificationChannel;
-  readonly Constants: typeof ConstantModule.Constants;
-  /** The pages opened so far, each as [name] or [name, arguments]. */
-  readonly opened: () => unknown[][];
-  readonly navigation: jest.Mocked<typeof Navigation>;
-  readonly platform: EmbeddedPlatform;
+/** A fresh set of services with `options`, and the app's stack at its first screen. */
+function start(options: EmbeddedOptions = {}): EmbeddedPlatform {
+  const platform = installTestPlatform(options);
+  renderStack(routes);
+  return platform;
 }
 
-/**
- * A fresh copy of the service and the services it reaches, as in a new process: its class-wide
- * state (the once-per-process listeners, the topics) starts anew.
- */
-function load(options: EmbeddedOptions = {}): Loaded {
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    const { installTestPlatform } = require('../test-support/platform') as typeof TestPlatform;
-    const service = require('./notification-service') as typeof ServiceModule;
-    const navigation = require('../navigation') as jest.Mocked<typeof Navigation>;
-    loaded = {
-      Service: service.PushNotificationService,
-      channel: service.notificationChannel,
-      Constants: (require('./constant') as typeof ConstantModule).Constants,
-      opened: () => openedPages(navigation),
-      navigation,
-      platform: installTestPlatform(options),
-    };
-  });
-  return loaded!;
-}
-
-function openedPages(navigation: jest.Mocked<typeof Navigation>): unknown[][] {
-  return navigation.open.mock.calls.map(([request]) =>
-    request.params === undefined ? [request.name] : [request.name, request.params],
+/** The pages opened over the first screen so far, each as [name] or [name, arguments]. */
+function opened(): unknown[][] {
+  const [, ...above] = navigationRef.getRootState()?.routes ?? [];
+  return above.map((route) =>
+    route.params === undefined ? [route.name] : [route.name, route.params],
   );
 }
 
+/** Counts the listeners on the app's navigation that are in place. */
+function stackListeners(): () => number {
+  let count = 0;
+  const addListener = navigationRef.addListener.bind(navigationRef);
+  jest.spyOn(navigationRef, 'addListener').mockImplementation((event, callback) => {
+    const remove = addListener(event, callback);
+    count += 1;
+    return () => {
+      count -= 1;
+      remove();
+    };
+  });
+  return () => count;
+}
+
 /** Turns the debug log on and hands back the lines it writes. */
-function captureLog(app: Loaded): string[] {
-  app.Constants.klogEnabled = true;
+function captureLog(): string[] {
+  Constants.klogEnabled = true;
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
   return lines;
@@ -64,6 +65,12 @@ const shown: PushMessage = {
   notification: { title: 'Toss', body: 'India bat first', android: { smallIcon: 'ic_stat' } },
   data: { page: '/home' },
 };
+
+// Each test is a new process to the service: its class-wide state starts anew.
+beforeEach(() => {
+  resetAppState();
+  resetPushNotificationService();
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -93,26 +100,30 @@ describe('topics', () => {
       ['All', 'android', 'AppVersion_1.0.7', 'UserId_admin', 'UserRole_admin'],
     ],
   ])('%s', async (_who, user, expected) => {
-    const { Service } = load({ appVersion: '1.0.7' });
-    await expect(Service.updateTopics(user)).resolves.toEqual(expected);
-    expect(Service.topics).toEqual(expected);
+    start({ appVersion: '1.0.7' });
+    await expect(PushNotificationService.updateTopics(user)).resolves.toEqual(expected);
+    expect(PushNotificationService.topics).toEqual(expected);
   });
 
   test('name the operating system in lower case', async () => {
-    const { Service } = load({ operatingSystem: 'iOS' });
-    expect(await Service.updateTopics()).toEqual(['All', 'ios', 'AppVersion_1.0.0']);
+    start({ operatingSystem: 'iOS' });
+    expect(await PushNotificationService.updateTopics()).toEqual([
+      'All',
+      'ios',
+      'AppVersion_1.0.0',
+    ]);
   });
 
   test('are replaced as a whole on each computation', async () => {
-    const { Service } = load();
-    await Service.updateTopics(reader);
-    await Service.updateTopics(null);
-    expect(Service.topics).toEqual(['All', 'android', 'AppVersion_1.0.0']);
+    start();
+    await PushNotificationService.updateTopics(reader);
+    await PushNotificationService.updateTopics(null);
+    expect(PushNotificationService.topics).toEqual(['All', 'android', 'AppVersion_1.0.0']);
   });
 
   test('pass a failing version lookup on', async () => {
-    const { Service, platform } = load({ appVersion: 'not a version' });
-    await expect(Service.updateTopics(reader)).rejects.toThrow();
+    const platform = start({ appVersion: 'not a version' });
+    await expect(PushNotificationService.updateTopics(reader)).rejects.toThrow();
     expect(platform.messaging.log.calls).toEqual([]);
   });
 });
@@ -121,9 +132,9 @@ describe('setToken', () => {
   test.each(['android', 'ios'])(
     'on %s registers the device, then subscribes the signed-in user topic by topic',
     async (operatingSystem) => {
-      const { Service, Constants, platform } = load({ operatingSystem });
+      const platform = start({ operatingSystem });
       Constants.user = reader;
-      await Service.setToken();
+      await PushNotificationService.setToken();
       const topics = ['All', operatingSystem, 'AppVersion_1.0.0', 'UserId_u-42', 'UserRole_reader'];
       expect(platform.messaging.log.methods()).toEqual([
         'setAutoInitEnabled',
@@ -139,8 +150,8 @@ describe('setToken', () => {
   test.each(['android', 'ios'])(
     'on %s asks for alert, badge and sound only, and presents all three in front',
     async (operatingSystem) => {
-      const { Service, platform } = load({ operatingSystem });
-      await Service.setToken();
+      const platform = start({ operatingSystem });
+      await PushNotificationService.setToken();
       expect(platform.messaging.log.of('requestPermission')).toEqual([
         [
           {
@@ -161,11 +172,11 @@ describe('setToken', () => {
   );
 
   test('stops at the first failed subscription, logs it and completes', async () => {
-    const app = load();
-    const lines = captureLog(app);
-    app.platform.messaging.failingTopics.add('AppVersion_1.0.0');
-    await expect(app.Service.setToken()).resolves.toBeUndefined();
-    expect(app.platform.messaging.log.of('subscribeToTopic').flat()).toEqual([
+    const platform = start();
+    const lines = captureLog();
+    platform.messaging.failingTopics.add('AppVersion_1.0.0');
+    await expect(PushNotificationService.setToken()).resolves.toBeUndefined();
+    expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual([
       'All',
       'android',
       'AppVersion_1.0.0',
@@ -174,26 +185,26 @@ describe('setToken', () => {
   });
 
   test('subscribes nothing and completes when the token cannot be fetched', async () => {
-    const { Service, platform } = load();
+    const platform = start();
     platform.messaging.getToken = () => Promise.reject(new Error('offline'));
-    await expect(Service.setToken()).resolves.toBeUndefined();
+    await expect(PushNotificationService.setToken()).resolves.toBeUndefined();
     expect(platform.messaging.log.of('subscribeToTopic')).toEqual([]);
   });
 
   test('still subscribes when the permission request fails, which checkPermission logs', async () => {
-    const app = load({ operatingSystem: 'ios' });
-    const lines = captureLog(app);
-    app.platform.messaging.requestPermission = () => Promise.reject(new Error('denied'));
-    await app.Service.setToken();
+    const platform = start({ operatingSystem: 'ios' });
+    const lines = captureLog();
+    platform.messaging.requestPermission = () => Promise.reject(new Error('denied'));
+    await PushNotificationService.setToken();
     expect(lines).toEqual([expect.stringContaining('Error: denied')]);
-    expect(app.platform.messaging.log.of('subscribeToTopic')).toHaveLength(3);
+    expect(platform.messaging.log.of('subscribeToTopic')).toHaveLength(3);
   });
 
   test('getToken answers with the device token and passes a failure on', async () => {
-    const { Service, platform } = load();
-    await expect(Service.getToken()).resolves.toBe('demo-push-token');
+    const platform = start();
+    await expect(PushNotificationService.getToken()).resolves.toBe('demo-push-token');
     platform.messaging.getToken = () => Promise.reject(new Error('offline'));
-    await expect(Service.getToken()).rejects.toThrow('offline');
+    await expect(PushNotificationService.getToken()).rejects.toThrow('offline');
   });
 });
 
@@ -201,39 +212,39 @@ describe('the notification permission, off on a new Android 13 phone until the a
   test.each(['granted', 'denied'] as const)(
     'is asked for once and the reader answer (%s) is what checkPermission reports',
     async (answer) => {
-      const { Service, platform } = load({
+      const platform = start({
         operatingSystem: 'android',
         notificationPermissionAnswer: answer,
       });
       expect(platform.messaging.permission.state).toBe('not asked');
-      await expect(Service.checkPermission()).resolves.toBe(answer);
-      await expect(Service.checkPermission()).resolves.toBe(answer);
+      await expect(PushNotificationService.checkPermission()).resolves.toBe(answer);
+      await expect(PushNotificationService.checkPermission()).resolves.toBe(answer);
       expect(platform.messaging.permission.prompts).toBe(1);
     },
   );
 
   test('a denial keeps what the app shows out of the tray', async () => {
-    const { Service, platform } = load({ notificationPermissionAnswer: 'denied' });
-    await Service.checkPermission();
-    await Service.initiateLocalNotification();
-    await new Service().handleMessage(shown);
+    const platform = start({ notificationPermissionAnswer: 'denied' });
+    await PushNotificationService.checkPermission();
+    await PushNotificationService.initiateLocalNotification();
+    await new PushNotificationService().handleMessage(shown);
     expect(platform.localNotifications.log.of('show')).toHaveLength(1);
     expect(platform.localNotifications.tray.size).toBe(0);
   });
 
   test('a failed request is logged and reported as no permission', async () => {
-    const app = load();
-    const lines = captureLog(app);
-    app.platform.messaging.requestPermission = () => Promise.reject(new Error('no activity'));
-    await expect(app.Service.checkPermission()).resolves.toBe('denied');
+    const platform = start();
+    const lines = captureLog();
+    platform.messaging.requestPermission = () => Promise.reject(new Error('no activity'));
+    await expect(PushNotificationService.checkPermission()).resolves.toBe('denied');
     expect(lines).toEqual([expect.stringContaining('Error: no activity')]);
   });
 });
 
 describe('logout', () => {
   test('deletes the token, then starts unsubscribing from every topic, "All" included', async () => {
-    const { Service, platform } = load();
-    await Service.logout(reader);
+    const platform = start();
+    await PushNotificationService.logout(reader);
     expect(platform.messaging.log.methods()).toEqual([
       'deleteToken',
       ...Array<string>(5).fill('unsubscribeFromTopic'),
@@ -248,10 +259,10 @@ describe('logout', () => {
   });
 
   test('completes without waiting for the unsubscriptions', async () => {
-    const { Service, platform } = load();
+    const platform = start();
     const pending = jest.fn((_topic: string) => new Promise<void>(() => {}));
     platform.messaging.unsubscribeFromTopic = pending;
-    await Service.logout(null);
+    await PushNotificationService.logout(null);
     expect(pending.mock.calls.flat()).toEqual(['All', 'android', 'AppVersion_1.0.0']);
   });
 
@@ -259,9 +270,9 @@ describe('logout', () => {
     ['the token deletion', (p: EmbeddedPlatform) => (p.messaging.deleteToken = rejectWith)],
     ['the version lookup', (p: EmbeddedPlatform) => (p.appInfo.versionName = rejectWith)],
   ])('passes a failure of %s on and unsubscribes nothing', async (_step, breakStep) => {
-    const { Service, platform } = load();
+    const platform = start();
     breakStep(platform);
-    await expect(Service.logout(reader)).rejects.toThrow('broken');
+    await expect(PushNotificationService.logout(reader)).rejects.toThrow('broken');
     expect(platform.messaging.log.of('unsubscribeFromTopic')).toEqual([]);
   });
 });
@@ -281,16 +292,23 @@ describe('handleMessage', () => {
       null,
     ],
   ])('%s', async (_case, message, payload) => {
-    const { Service, channel, platform } = load();
-    await Service.checkPermission();
-    await Service.initiateLocalNotification();
-    await new Service().handleMessage(message);
+    const platform = start();
+    await PushNotificationService.checkPermission();
+    await PushNotificationService.initiateLocalNotification();
+    await new PushNotificationService().handleMessage(message);
     if (payload === null) {
       expect(platform.localNotifications.tray.size).toBe(0);
       expect(platform.haptics.log.methods()).toEqual([]);
     } else {
       expect([...platform.localNotifications.tray.values()]).toEqual([
-        { id: 0, title: 'Toss', body: 'India bat first', channel, smallIcon: 'ic_stat', payload },
+        {
+          id: 0,
+          title: 'Toss',
+          body: 'India bat first',
+          channel: notificationChannel,
+          smallIcon: 'ic_stat',
+          payload,
+        },
       ]);
       expect(platform.haptics.log.methods()).toEqual(['vibrate']);
     }
@@ -299,9 +317,9 @@ describe('handleMessage', () => {
 
 describe('initiateFCM', () => {
   test('two messages in front in a row leave only the second in the tray', async () => {
-    const { Service, platform } = load();
-    await Service.checkPermission();
-    await new Service().initiateFCM();
+    const platform = start();
+    await PushNotificationService.checkPermission();
+    await new PushNotificationService().initiateFCM();
     platform.messaging.deliverForeground(shown);
     platform.messaging.deliverForeground({
       ...shown,
@@ -314,9 +332,9 @@ describe('initiateFCM', () => {
   });
 
   test('a second call, after a restart, adds no listener and completes with the first', async () => {
-    const { Service, platform } = load();
-    const first = new Service().initiateFCM();
-    const second = new Service().initiateFCM();
+    const platform = start();
+    const first = new PushNotificationService().initiateFCM();
+    const second = new PushNotificationService().initiateFCM();
     expect(second).toBe(first);
     await second;
     expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
@@ -324,12 +342,12 @@ describe('initiateFCM', () => {
   });
 
   test('a call that failed is tried afresh by the next one', async () => {
-    const { Service, platform } = load();
+    const platform = start();
     const initialize = platform.localNotifications.initialize.bind(platform.localNotifications);
     platform.localNotifications.initialize = () => Promise.reject(new Error('no client yet'));
-    await expect(new Service().initiateFCM()).rejects.toThrow('no client yet');
+    await expect(new PushNotificationService().initiateFCM()).rejects.toThrow('no client yet');
     platform.localNotifications.initialize = initialize;
-    await expect(new Service().initiateFCM()).resolves.toBeUndefined();
+    await expect(new PushNotificationService().initiateFCM()).resolves.toBeUndefined();
     expect(platform.messaging.listenerCount()).toEqual({ foreground: 1, opened: 1 });
   });
 
@@ -346,12 +364,12 @@ describe('initiateFCM', () => {
     'a launch from a notification %s, one second after the message was fetched',
     async (_case, launching, expected) => {
       jest.useFakeTimers();
-      const { Service, platform, opened } = load();
+      const platform = start();
       platform.messaging.initialMessage = launching;
-      await new Service().initiateFCM();
-      await jest.advanceTimersByTimeAsync(999);
+      await new PushNotificationService().initiateFCM();
+      await act(() => jest.advanceTimersByTimeAsync(999));
       expect(opened()).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
       expect(opened()).toEqual(expected ? [expected] : []);
     },
   );
@@ -371,9 +389,9 @@ describe('initiateFCM', () => {
     ['with a page that is not a route name opens nothing', { page: 5 }, []],
     ['without a page opens nothing', {}, []],
   ])('a tap from the background on a message %s', async (_case, data, expected) => {
-    const { Service, platform, opened } = load();
-    await new Service().initiateFCM();
-    platform.messaging.deliverOpened({ data });
+    const platform = start();
+    await new PushNotificationService().initiateFCM();
+    act(() => platform.messaging.deliverOpened({ data }));
     expect(opened()).toEqual(expected);
   });
 });
@@ -388,24 +406,24 @@ describe('a tap on a notification the app showed', () => {
     ],
     ['with an empty data map opens nothing', {}, []],
   ])('on a message %s', async (_case, data, expected) => {
-    const { Service, platform, opened } = load();
-    await Service.checkPermission();
-    await Service.initiateLocalNotification();
-    await new Service().handleMessage({ ...shown, data });
-    await platform.localNotifications.tap(0);
+    const platform = start();
+    await PushNotificationService.checkPermission();
+    await PushNotificationService.initiateLocalNotification();
+    await new PushNotificationService().handleMessage({ ...shown, data });
+    await act(() => platform.localNotifications.tap(0));
     expect(opened()).toEqual(expected);
   });
 
   test.each(['not json', '[1,2]', 'null', '"/home"'])(
     'with the payload %j opens nothing and logs it',
     async (payload) => {
-      const app = load();
-      const lines = captureLog(app);
-      await app.Service.initiateLocalNotification();
-      await expect(app.platform.localNotifications.settings!.onSelect(payload)).resolves.toBe(
+      const platform = start();
+      const lines = captureLog();
+      await PushNotificationService.initiateLocalNotification();
+      await expect(platform.localNotifications.settings!.onSelect(payload)).resolves.toBe(
         undefined,
       );
-      expect(app.opened()).toEqual([]);
+      expect(opened()).toEqual([]);
       expect(lines).toEqual([expect.stringContaining('[PushNotificationService]')]);
     },
   );
@@ -442,43 +460,33 @@ describe('openPageOnNotificationClick', () => {
     ]),
     ['ignores an empty name', '', undefined, []],
   ])('%s', async (_case, page, params, expected) => {
-    const { Service, opened } = load();
-    await Service.openPageOnNotificationClick(page, params);
+    start();
+    await act(() => PushNotificationService.openPageOnNotificationClick(page, params));
     expect(opened()).toEqual(expected);
   });
 
   test('waits for an open dialog or sheet to close; a later tap replaces a waiting page', async () => {
-    const app = load();
-    const { navigation } = app;
-    let top = '/loadingDialog';
-    const listeners = new Set<() => void>();
-    navigation.currentRouteName.mockImplementation(() => top);
-    navigation.onStackChange.mockImplementation((listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    });
-    const changeTop = (name: string) => {
-      top = name;
-      [...listeners].forEach((listener) => listener());
-    };
+    start();
+    const listening = stackListeners();
+    await act(async () => goTo('/loadingDialog', { requestId: '1' }));
 
-    await app.Service.openPageOnNotificationClick('/faqs');
-    await app.Service.openPageOnNotificationClick('/contactUs');
-    changeTop('/errorSheet');
-    expect(app.opened()).toEqual([]);
-    changeTop('/home');
-    changeTop('/contactUs');
-    expect(app.opened()).toEqual([['/contactUs']]);
-    expect(listeners.size).toBe(0);
+    await act(() => PushNotificationService.openPageOnNotificationClick('/faqs'));
+    await act(() => PushNotificationService.openPageOnNotificationClick('/contactUs'));
+    await act(async () => replace('/errorSheet', { requestId: '2' }));
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/errorSheet']);
+    expect(listening()).toBe(1);
+
+    await act(async () => goBack());
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/contactUs']);
+    expect(listening()).toBe(0);
   });
 
   test('logs and drops a page while navigation is not ready yet', async () => {
-    const app = load();
-    const lines = captureLog(app);
-    app.navigation.open.mockImplementation(() => {
-      throw new Error('Navigation is not ready yet');
-    });
-    await expect(app.Service.openPageOnNotificationClick('/home')).resolves.toBeUndefined();
+    installTestPlatform();
+    const lines = captureLog();
+    await expect(
+      PushNotificationService.openPageOnNotificationClick('/home'),
+    ).resolves.toBeUndefined();
     expect(lines).toEqual([expect.stringContaining('Navigation is not ready yet')]);
   });
 });

@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../app';
 import { goBack, goTo, stackRouteNames } from '../navigation';
 import type { EmbeddedPlatform } from '../platform/backends/demo';
-import { installTestPlatform, settle } from '../test-support/platform';
+import { renderApp, settleTransitions } from '../test-support/app';
+import { installTestPlatform } from '../test-support/platform';
 import { Utility, errorModalBottomSheet } from './utitlity';
 
-async function renderApp() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+async function appAtSplash() {
+  await renderApp();
   await screen.findByTestId('splashscreen');
 }
 
@@ -19,9 +15,11 @@ describe('the loading dialog', () => {
   beforeEach(() => {
     installTestPlatform({ holdStartUp: true });
   });
+  // A dialog that closes as a test ends finishes its transition before the app is unmounted.
+  afterEach(settleTransitions);
 
   test('covers the screen until the caller goes back one step, then completes', async () => {
-    await renderApp();
+    await appAtSplash();
     let closed = false;
     await act(async () => {
       void Utility.loadingDialog().then(() => {
@@ -32,13 +30,13 @@ describe('the loading dialog', () => {
     expect(stackRouteNames()).toEqual(['/splashscreen', '/loadingDialog']);
 
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
     expect(stackRouteNames()).toEqual(['/splashscreen']);
     expect(closed).toBe(true);
   });
 
   test('a tap on the dimmed area closes it at once', async () => {
-    await renderApp();
+    await appAtSplash();
     await act(async () => void Utility.loadingDialog());
     await act(async () => fireEvent.press(screen.getByTestId('loading-dialog')));
     expect(stackRouteNames()).toEqual(['/splashscreen']);
@@ -50,9 +48,10 @@ describe('the error sheet', () => {
   beforeEach(() => {
     platform = installTestPlatform({ holdStartUp: true });
   });
+  afterEach(settleTransitions);
 
   test('shows the message and button; the button closes the sheet, then runs the action', async () => {
-    await renderApp();
+    await appAtSplash();
     const stackWhenActionRan: string[][] = [];
     await act(async () =>
       errorModalBottomSheet('Please login to add as favourite', 'Login', () => {
@@ -72,18 +71,18 @@ describe('the error sheet', () => {
   });
 
   test('without an action its button only closes the sheet', async () => {
-    await renderApp();
+    await appAtSplash();
     await act(async () => errorModalBottomSheet('No e-mail from Facebook', 'Ok'));
     await act(async () => fireEvent.press(screen.getByText('Ok')));
     expect(stackRouteNames()).toEqual(['/splashscreen']);
   });
 
   test('closing it another way runs no action', async () => {
-    await renderApp();
+    await appAtSplash();
     const action = jest.fn();
     await act(async () => errorModalBottomSheet('Something failed', 'Retry', action));
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
     expect(action).not.toHaveBeenCalled();
     expect(stackRouteNames()).toEqual(['/splashscreen']);
   });

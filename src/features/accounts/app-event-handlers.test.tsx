@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { LOGOUT_FAILED_MESSAGE, sheetMessage } from './app-event-handlers';
 import { EventErrorSheet, EventUserLogin, EventUserLogout, eventBus } from '../../common/events';
 import { User } from '../../models/user';
@@ -17,9 +16,10 @@ import { MemoryDocumentStore } from '../../platform/document-store/memory-docume
 import type { DocumentData } from '../../platform/document-store/port';
 import { DocumentReference, Timestamp } from '../../platform/document-store/port';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
 
 // The feed itself is not what these tests look at; it stands in as a plain page.
@@ -66,22 +66,9 @@ function install(options: { failingWrites?: boolean } = {}) {
   });
 }
 
-/** Lets pending work run and the stack's transitions end. */
-function settleTransitions(): Promise<void> {
-  return act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
-
 /** The app at its first screen, with its event handlers subscribed. */
-async function renderApp() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-  await waitFor(() => expect(eventBus.listenerCount(EventUserLogin)).toBe(1));
+async function appAtFirstScreen() {
+  await renderApp();
   await settleTransitions();
 }
 
@@ -127,7 +114,7 @@ describe('the error-sheet message', () => {
 describe('the error-sheet handler', () => {
   test('shows the sheet over the current screen and reports app_error with the reader', async () => {
     Constants.user = reader();
-    await renderApp();
+    await appAtFirstScreen();
     await fire(new EventErrorSheet('Exception: Please login to add as favourite', 'Login'));
 
     expect(stackRouteNames()).toEqual(['/splashscreen', '/errorSheet']);
@@ -143,7 +130,7 @@ describe('the error-sheet handler', () => {
   });
 
   test('with nobody signed in, app_error names no reader', async () => {
-    await renderApp();
+    await appAtFirstScreen();
     await fire(new EventErrorSheet('Please login to add as bookmark', 'Login'));
     expect(platform.analytics.log.of('logEvent')).toContainEqual([
       'app_error',
@@ -152,7 +139,7 @@ describe('the error-sheet handler', () => {
   });
 
   test("the sheet's button closes it before its action runs", async () => {
-    await renderApp();
+    await appAtFirstScreen();
     const stacksSeenByAction: string[][] = [];
     await fire(
       new EventErrorSheet('Please login', 'Login', () =>
@@ -169,7 +156,7 @@ describe('the login handler', () => {
   test('a reader without categories lands alone on "/categories"; the push flag is not read', async () => {
     const user = reader({ categoryIds: [] });
     Constants.user = user;
-    await renderApp();
+    await appAtFirstScreen();
     await act(async () => goTo('/faqs'));
     await act(async () => goTo('/errorSheet', { requestId: 'none' }));
     const reads = jest.spyOn(secureStorage, 'getItem');
@@ -192,7 +179,7 @@ describe('the login handler', () => {
     // Changed in memory elsewhere: the whole record is written, so this reaches the store too.
     user.numberOfShared = 7;
     Constants.user = user;
-    await renderApp();
+    await appAtFirstScreen();
     const since = Date.now();
 
     await fire(EventUserLogin.instance);
@@ -220,7 +207,7 @@ describe('the login handler', () => {
 
   test('without push allowed the reader lands on "/home" under "/notificationPermission"', async () => {
     Constants.user = reader();
-    await renderApp();
+    await appAtFirstScreen();
 
     await fire(EventUserLogin.instance);
 
@@ -240,7 +227,7 @@ describe('the login handler', () => {
     Constants.klogEnabled = true;
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-    await renderApp();
+    await appAtFirstScreen();
 
     await fire(EventUserLogin.instance);
 
@@ -257,7 +244,7 @@ describe('the logout handler', () => {
     await platform.auth.signInAnonymously();
     await secureStorage.setItem('pushAllowed', 'true');
     Constants.user = reader();
-    await renderApp();
+    await appAtFirstScreen();
     await act(async () => clearStackAndOpen('/home'));
     await act(async () => goTo('/faqs'));
     await settleTransitions();

@@ -4,10 +4,9 @@
  * and, where the Firestore emulator runs, in it too. The navigation is the app's own, over a
  * stack of plain screens, so the loading dialog opens and closes as it does on a device.
  */
-import { BaseNavigationContainer, useRoute } from '@react-navigation/core';
-import { act, createElement, useEffect } from 'react';
+import { useRoute } from '@react-navigation/core';
+import { act, useEffect } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
-import { create } from 'react-test-renderer';
 
 import { currentAppState } from '../../app-state';
 import type { AppEvent, Subscription } from '../../common/events';
@@ -29,7 +28,7 @@ import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
 import { Constants } from '../../utils/constant';
 import { loadingDialogClosed } from '../../utils/utitlity';
-import { PlainStackNavigator } from '../../test-support/plain-stack';
+import { BlankScreen, renderStack } from '../../test-support/plain-stack';
 import {
   AuthController,
   facebookWithoutEmailMessage,
@@ -55,15 +54,8 @@ function emulatorAddress(hostAndPort: string) {
 const authEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const firestoreEmulator = process.env.FIRESTORE_EMULATOR_HOST;
 
-// React's test renderer as the React Native preset sets it up: act() checks, the legacy root.
-Object.assign(globalThis, {
-  IS_REACT_ACT_ENVIRONMENT: true,
-  IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
-});
 // The emulators answer in milliseconds, but the first write of a run can take seconds.
 jest.setTimeout(30_000);
-
-const Stack = PlainStackNavigator;
 
 /** The loading dialog as far as its callers see it: it reports its closing when it goes. */
 function LoadingDialogRoute() {
@@ -72,25 +64,16 @@ function LoadingDialogRoute() {
   useEffect(() => () => loadingDialogClosed(currentAppState(), dialogId), [dialogId]);
   return null;
 }
-const Blank = () => null;
 
 /** The login screen on top of the splash, as the app's stack holds it. */
 async function loginScreenOnStack(): Promise<ReactTestRenderer> {
-  let renderer: ReactTestRenderer | undefined;
-  await act(async () => {
-    const stack = createElement(
-      Stack.Navigator,
-      { initialRouteName: '/splashscreen' },
-      createElement(Stack.Screen, { name: '/splashscreen', component: Blank }),
-      createElement(Stack.Screen, { name: '/login', component: Blank }),
-      createElement(Stack.Screen, { name: '/loadingDialog', component: LoadingDialogRoute }),
-    );
-    // The container's props type requires its children, so they go in with the props.
-    const container = { ref: navigationRef, children: stack };
-    renderer = create(createElement(BaseNavigationContainer, container));
+  const renderer = renderStack({
+    '/splashscreen': BlankScreen,
+    '/login': BlankScreen,
+    '/loadingDialog': LoadingDialogRoute,
   });
   await act(async () => goTo('/login'));
-  return renderer!;
+  return renderer;
 }
 
 /** The app's events as they are fired, and a way to wait for one. */

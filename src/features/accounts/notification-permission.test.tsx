@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { MyApp, RestartWidget } from '../../app';
-import { EventUserLogin, eventBus } from '../../common/events';
 import { User } from '../../models/user';
 import { clearStackAndOpen, currentRouteName, goTo, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
@@ -14,9 +12,10 @@ import {
 } from '../../platform/document-store/port';
 import type { NotificationPermission as PermissionAnswer } from '../../platform/messaging/port';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
 
 // The feed is not what these tests look at; it stands in as a plain page.
@@ -62,21 +61,9 @@ function install(
   return platform;
 }
 
-function settleTransitions(): Promise<void> {
-  return act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
-
 /** The app with the permission screen open over the feed and another page, as a reader may have. */
 async function openOverFeed() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-  await waitFor(() => expect(eventBus.listenerCount(EventUserLogin)).toBe(1));
+  await renderApp();
   await act(async () => clearStackAndOpen('/home'));
   await act(async () => goTo('/faqs'));
   await act(async () => goTo('/notificationPermission'));

@@ -1,22 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Posts } from '../../models/news';
-import { goTo, navigationRef, stackRouteNames } from '../../navigation';
+import { goTo, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { ShareRequest } from '../../platform/share/port';
 import { LoadingDialog } from '../../components/dialogs/loading-dialog';
-import type { AppParamList } from '../../route-names';
 import { resetAppState } from '../../test-support/app-state';
 import { feedPostDocuments, feedPostId } from '../../test-support/documents';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
+import { BlankScreen, renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
 import { HomeController } from './home-controller';
 
-const Stack = createStackNavigator<AppParamList>();
-const Blank = () => null;
 const postId = feedPostId(1);
 const picture = 'https://example.org/pictures/timeless.jpg';
 
@@ -38,21 +34,9 @@ async function feedOnScreen() {
   const files = new MemoryFileStore();
   const http = new ControlledHttpClient();
   const platform: EmbeddedPlatform = installTestPlatform({ documentStore: store, files, http });
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/splashscreen"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="/splashscreen" component={Blank} />
-        <Stack.Screen name="/home" component={Blank} />
-        <Stack.Screen
-          name="/loadingDialog"
-          component={LoadingDialog}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderStack(
+    { '/splashscreen': BlankScreen, '/home': BlankScreen, '/loadingDialog': LoadingDialog },
+    { render },
   );
   await act(async () => goTo('/home'));
   return {

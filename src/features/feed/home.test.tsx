@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { Text } from 'react-native';
@@ -7,13 +5,15 @@ import { Text } from 'react-native';
 import { currentAppState } from '../../app-state';
 import { HomeController } from './home-controller';
 import { User } from '../../models/user';
-import { navigationRef, stackRouteNames } from '../../navigation';
+import { stackRouteNames } from '../../navigation';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData } from '../../platform/document-store/port';
 import { DocumentReference } from '../../platform/document-store/port';
-import type { AppParamList } from '../../route-names';
 import { resetAppState } from '../../test-support/app-state';
 import { feedPostDocuments, feedPostId, hashtag } from '../../test-support/documents';
+import type { StoreFailures } from '../../test-support/failing-store';
+import { failingStore } from '../../test-support/failing-store';
+import { renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
 import { Home } from './home';
@@ -31,32 +31,30 @@ jest.mock('../../components/expandable-text', () => {
   };
 });
 
-const Stack = createStackNavigator<AppParamList>();
 const SideMenu = () => <Text>side menu</Text>;
 
 const reader = new User({ uid: 'reader-1', docId: 'reader-1', userRole: 'Customer' });
 
+/**
+ * The feed on screen over `posts` and the hashtags `tags`, for a signed-in reader. The store's
+ * operations named in `failures` fail until the test clears them from `store.failures`.
+ */
 async function renderFeed(
   posts: Record<string, DocumentData>,
   tags: Record<string, DocumentData> = {},
+  failures: StoreFailures = {},
 ) {
   const documentStore = new MemoryDocumentStore({ seed: { posts, hashtags: tags } });
-  const platform = installTestPlatform({ documentStore });
+  const store = failingStore(documentStore, failures);
+  const platform = installTestPlatform({ documentStore: store });
   resetAppState();
   Constants.user = reader;
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name="/sideMenu" component={SideMenu} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ '/home': Home, '/sideMenu': SideMenu }, { render });
   fireEvent(screen.getByTestId('home'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });
   await act(() => settle());
-  return { platform, documentStore };
+  return { platform, documentStore, store };
 }
 
 function controller(): HomeController {
@@ -85,11 +83,22 @@ describe('the feed', () => {
     expect(await views(documentStore, 1)).toBe(1);
   });
 
-  test.each([['no enabled posts', {}, 'No posts yet']])(
+  test.each<[string, Record<string, DocumentData>, StoreFailures, string]>([
+    ['no enabled posts', {}, {}, 'No posts yet'],
+    [
+      'a first page that cannot be read',
+      feedPostDocuments(1),
+      { getDocs: new Error('unavailable: the client is offline') },
+      'Could not load the feed',
+    ],
+  ])(
     'with %s it says so and offers Retry, which loads the first page again',
-    async (_case, posts, message) => {
-      const { documentStore } = await renderFeed(posts);
+    async (_case, posts, failures, message) => {
+      const { documentStore, store } = await renderFeed(posts, {}, failures);
       expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Post 1')).toBeNull();
+      // The store answers again, and holds a post.
+      store.failures = {};
       await documentStore.set(
         new DocumentReference('posts', feedPostId(1)),
         feedPostDocuments(1)[feedPostId(1)],

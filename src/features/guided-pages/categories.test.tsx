@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { User } from '../../models/user';
 import { clearStackAndOpen, stackRouteNames } from '../../navigation';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../../platform/document-store/port';
 import { DocumentReference } from '../../platform/document-store/port';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
 import { installTestPlatform, settle } from '../../test-support/platform';
@@ -73,23 +73,8 @@ function install(
   Constants.user = User.fromJson({ ...storedUser, fullName: 'Ada Long Room' });
 }
 
-/**
- * Lets pending work run and the stack's transitions end (a frame or two under Jest's animation
- * mocks), so none ends after its test.
- */
-function settleTransitions(): Promise<void> {
-  return act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
-
 async function openCategories() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+  await renderApp();
   await act(() => settle());
   await act(async () => clearStackAndOpen('/categories'));
   await settleTransitions();

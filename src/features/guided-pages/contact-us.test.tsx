@@ -1,30 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
-import { EventUserLogin, eventBus } from '../../common/events';
 import { clearStackAndOpen, currentRouteName } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 
 let platform: EmbeddedPlatform;
 const mapLinkBefore = process.env.EXPO_PUBLIC_CONTACT_MAP_LINK;
 
 async function openContactPage() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-  await waitFor(() => expect(eventBus.listenerCount(EventUserLogin)).toBe(1));
+  await renderApp();
   await act(async () => clearStackAndOpen('/contactUs'));
-  await act(() => settle());
+  await settleTransitions();
   await screen.findByTestId('contact-us');
 }
 
 async function tapRow(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('link', { name })));
-  await act(() => settle());
+  await settleTransitions();
 }
 
 beforeEach(() => {

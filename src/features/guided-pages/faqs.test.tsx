@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { clearStackAndOpen } from '../../navigation';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../../platform/document-store/port';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
 import { installTestPlatform, settle } from '../../test-support/platform';
@@ -39,18 +39,10 @@ function install(options: { faqs?: Record<string, DocumentData>; failRead?: bool
 }
 
 async function openFaqs() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+  await renderApp();
   await act(() => settle());
   await act(async () => clearStackAndOpen('/faqs'));
-  await act(async () => {
-    await settle();
-    // The stack's transition ends a frame or two later under Jest's animation mocks.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await settleTransitions();
   await screen.findByTestId('faqs');
 }
 

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { Text, View } from 'react-native';
 
-import type { AppParamList } from '../../navigation';
-import { navigationRef, open, stackRouteNames } from '../../navigation';
+import { open, stackRouteNames } from '../../navigation';
 import { pageFromData } from '../../route-names';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
+import { renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
 import { PdfPreview } from './pdf-preview';
 
@@ -18,7 +16,6 @@ jest.mock('./pdf-viewer', () => {
   };
 });
 
-const Stack = createStackNavigator<AppParamList>();
 const DOCUMENT = 'https://example.org/laws.pdf';
 
 function Home() {
@@ -51,17 +48,7 @@ afterEach(async () => {
  * arguments, which come from data (a side-menu entry, a notification) and are checked as theirs.
  */
 async function openPreview(...params: unknown[]) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/home"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="/home" component={Home} />
-        <Stack.Screen name="/pdfPreview" component={PdfPreview} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ '/home': Home, '/pdfPreview': PdfPreview }, { render });
   for (const each of params) {
     const request = pageFromData('/pdfPreview', each);
     await act(async () => open(request!));

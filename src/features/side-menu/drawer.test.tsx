@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { goTo, stackRouteNames, navigationRef } from '../../navigation';
 import type { Subscription } from '../../common/events';
 import { EventUserLogout, eventBus } from '../../common/events';
@@ -11,6 +10,7 @@ import { User } from '../../models/user';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData } from '../../platform/document-store/port';
 import type { Backend } from '../../platform/types';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
@@ -47,17 +47,6 @@ const admin = () => new User({ uid: 'uid-2', docId: 'user-2', userRole: 'admin' 
 
 let http: ControlledHttpClient;
 
-/**
- * Lets pending work run and the stack's transitions end, which under Jest's animation mocks take
- * a frame or two; one that ended after its test would update a screen outside `act`.
- */
-function settleTransitions(): Promise<void> {
-  return act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
-
 function install(options: { backend?: Backend; appVersion?: string; failReads?: boolean } = {}) {
   const store = new MemoryDocumentStore({ seed: { sidemenu } });
   http = new ControlledHttpClient();
@@ -89,19 +78,15 @@ afterEach(async () => {
 });
 
 /** The app at its first screen, after its start-up work. */
-async function renderApp() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+async function appAtFirstScreen() {
+  await renderApp();
   await settleTransitions();
   expect(screen.getByTestId('splashscreen')).toBeTruthy();
 }
 
 /** The app with the menu opened over its first screen, once the menu's entries have come. */
 async function openMenu() {
-  await renderApp();
+  await appAtFirstScreen();
   await act(async () => goTo('/sideMenu'));
   await settleTransitions();
   expect(screen.getByTestId('side-menu')).toBeTruthy();
@@ -275,7 +260,7 @@ describe('logoutAlertModalBottomSheet', () => {
     const logouts = jest.fn();
     const subscription = eventBus.on(EventUserLogout, logouts);
     Constants.user = customer();
-    await renderApp();
+    await appAtFirstScreen();
     let closed = false;
     await act(async () => {
       void logoutAlertModalBottomSheet().then(() => {
@@ -306,7 +291,7 @@ describe('the version line', () => {
   });
 
   test('is empty while the installed version is not yet known', async () => {
-    await renderApp();
+    await appAtFirstScreen();
     Constants.appVersion = null;
     await act(async () => goTo('/sideMenu'));
     await settleTransitions();

@@ -1,21 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { goBack, goTo, replace, stackRouteNames } from '../../navigation';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 
 async function showOffline() {
   const platform = installTestPlatform({ holdStartUp: true });
   resetAppState();
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+  await renderApp();
   await screen.findByTestId('splashscreen');
   await act(async () => goTo('/offline'));
-  await act(() => settle());
+  await settleTransitions();
   return platform;
 }
 
@@ -32,11 +28,11 @@ describe('the offline screen', () => {
   test('refuses going back, but gives way to a replacement', async () => {
     const platform = await showOffline();
     await act(async () => goBack());
-    await act(() => settle());
+    await settleTransitions();
     expect(stackRouteNames()).toEqual(['/splashscreen', '/offline']);
 
     await act(async () => replace('/splashscreen'));
-    await act(() => settle());
+    await settleTransitions();
     expect(stackRouteNames()).toEqual(['/splashscreen', '/splashscreen']);
     // Counted once the screen has gone, after the transition.
     await waitFor(() => expect(platform.analytics.eventNames()).toContain('offline_closed'));

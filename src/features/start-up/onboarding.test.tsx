@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { clearStackAndOpen, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 import { bobbingTarget, LOWERED, RAISED } from './onboarding-bobbing';
 
 // The screens the tutorial leads to are not what is tested here.
@@ -28,14 +28,10 @@ const tutorialEvents = () =>
     .filter((method) => method.startsWith('logTutorial'));
 
 async function openTutorial() {
-  render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
+  await renderApp();
   // A first run: the splash screen finds the tutorial unseen and opens it.
   await waitFor(() => expect(stackRouteNames()).toEqual(['/onboarding']));
-  await act(() => settle());
+  await settleTransitions();
   await screen.findByTestId('onboarding');
 }
 
@@ -55,7 +51,7 @@ async function swipeTo(index: number) {
 
 async function tap(label: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  await act(() => settle());
+  await settleTransitions();
 }
 
 beforeEach(() => {
@@ -127,7 +123,7 @@ describe('finishing', () => {
     await swipeTo(2);
     const pills = screen.getAllByTestId('get-started-pill', { includeHiddenElements: true });
     await act(async () => fireEvent.press(pills[2]!));
-    await act(() => settle());
+    await settleTransitions();
     expect(stackRouteNames()).toEqual(['/login']);
   });
 

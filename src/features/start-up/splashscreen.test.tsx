@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { stackRouteNames } from '../../navigation';
 import { createDemoBackend } from '../../platform/backends/demo-backend';
 import { installPlatform } from '../../platform/current';
 import { MemoryLocalData } from '../../platform/local-data/memory-local-data';
 import type * as Routes from '../../routes';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
 
 // The feed and the login screen are not what is tested here: each shows its placeholder.
@@ -20,22 +20,6 @@ jest.mock('../../routes', () => {
     ),
   };
 });
-
-function renderApp() {
-  return render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-}
-
-/** Lets the splash's reads and the stack's transition end. */
-function settleTransitions(): Promise<void> {
-  return act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
-}
 
 describe('the splash screen', () => {
   const bundledStart = process.env.EXPO_PUBLIC_DEMO_START;
@@ -52,7 +36,7 @@ describe('the splash screen', () => {
     await platform.backendApp.initialize();
     const reader = platform.auth.currentAccount();
 
-    renderApp();
+    await renderApp();
     await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/home']);
@@ -67,7 +51,7 @@ describe('the splash screen', () => {
     installPlatform(platform);
     await platform.backendApp.initialize();
 
-    renderApp();
+    await renderApp();
     await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/login']);
@@ -82,7 +66,7 @@ describe('the splash screen', () => {
     installPlatform(platform);
     await platform.backendApp.initialize();
 
-    renderApp();
+    await renderApp();
     await settleTransitions();
 
     // A first run: the tutorial, though the demo reader is signed in.
@@ -94,7 +78,7 @@ describe('the splash screen', () => {
     process.env.EXPO_PUBLIC_DEMO_START = 'feed';
     const platform = installTestPlatform();
 
-    renderApp();
+    await renderApp();
     await settleTransitions();
 
     expect(stackRouteNames()).toEqual(['/splashscreen']);

@@ -1,15 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { MyApp, RestartWidget } from '../../app';
 import { stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { installPlatform } from '../../platform/current';
 import { DocumentReference } from '../../platform/document-store/port';
 import { RecordingInAppUpdates } from '../../platform/device-fakes';
 import type * as Routes from '../../routes';
+import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { fullUserDocument } from '../../test-support/documents';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { installTestPlatform } from '../../test-support/platform';
 import { LocalStorage } from '../../utils/local-storage';
 
 // The screens after the splash and the offline screen are not what is tested here: each shows
@@ -25,22 +25,6 @@ jest.mock('../../routes', () => {
     ),
   };
 });
-
-function renderApp() {
-  return render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
-  );
-}
-
-async function settleTransitions(): Promise<void> {
-  await act(async () => {
-    await settle(10);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await settle(10);
-  });
-}
 
 interface Start {
   readonly tutorialSeen?: boolean;
@@ -109,7 +93,7 @@ describe('the first screen after the splash', () => {
     ],
   ])('%s', async (_name, start, expected) => {
     const platform = await startWith(start);
-    renderApp();
+    await renderApp();
     await settleTransitions();
     expect(stackRouteNames()).toEqual(expected);
     expect(platform.crashReports.errors()).toEqual([]);
@@ -117,7 +101,7 @@ describe('the first screen after the splash', () => {
 
   test('two online statuses while the splash shows start the routing once', async () => {
     const platform = await startWith({ tutorialSeen: true });
-    renderApp();
+    await renderApp({ handlers: false });
     await act(async () => {
       platform.connectivity.change('wifi');
       platform.connectivity.change('mobile');
@@ -133,7 +117,7 @@ describe('the first screen after the splash', () => {
     const platform = await startWith({ tutorialSeen: true });
     const failure = new Error('fetch timed out');
     platform.remoteConfig.failWith = failure;
-    renderApp();
+    await renderApp();
     await settleTransitions();
     expect(stackRouteNames()).toEqual(['/login']);
     expect(platform.crashReports.errors()).toEqual([failure]);
@@ -141,7 +125,7 @@ describe('the first screen after the splash', () => {
 
   test('offline replaces the screen, and online again restarts at the splash', async () => {
     const platform = await startWith({ tutorialSeen: true });
-    renderApp();
+    await renderApp();
     await settleTransitions();
 
     platform.reachability.online = false;

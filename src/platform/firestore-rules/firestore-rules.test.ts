@@ -327,12 +327,10 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         'adding a mark with the time it was made',
         'alice',
         (db) =>
-          db
-            .collection(collection)
-            .add({
-              ...mark(db, userDocs.alice, 'uncounted'),
-              createdAt: firebase.firestore.FieldValue.serverTimestamp(),
-            }),
+          db.collection(collection).add({
+            ...mark(db, userDocs.alice, 'uncounted'),
+            createdAt: firebase.firestore.FieldValue.serverTimestamp(),
+          }),
       ],
       [
         'listing the own marks by reader',

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,15 +10,12 @@ import type { EmbeddedPlatform } from '../../../platform/backends/demo';
 import { installPlatform } from '../../../platform/current';
 import type { SignInProviders } from '../../../platform/sign-in/port';
 import { ScriptedSignInProviders } from '../../../platform/sign-in/scripted-sign-in';
-import type { AppParamList } from '../../../route-names';
 import { resetAppState } from '../../../test-support/app-state';
+import { BlankScreen, renderStack } from '../../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../../test-support/platform';
 import { Constants } from '../../../utils/constant';
 import { LoadingDialog } from '../../../components/dialogs/loading-dialog';
 import { Login, loginText } from './login';
-
-const Stack = createStackNavigator<AppParamList>();
-const Blank = () => null;
 
 /** The login screen over the splash, with the loading dialog's route, on `operatingSystem`. */
 async function loginOnScreen(
@@ -36,21 +31,9 @@ async function loginOnScreen(
     eventBus.on(EventUserLogin, (event) => events.push(event)),
     eventBus.on(EventErrorSheet, (event) => events.push(event)),
   );
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="/splashscreen"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="/splashscreen" component={Blank} />
-        <Stack.Screen name="/login" component={Login} />
-        <Stack.Screen
-          name="/loadingDialog"
-          component={LoadingDialog}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderStack(
+    { '/splashscreen': BlankScreen, '/login': Login, '/loadingDialog': LoadingDialog },
+    { render },
   );
   await act(async () => goTo('/login'));
   await act(() => settle());
