@@ -547,12 +547,20 @@ export function demoContent(
       priority: 1,
       enabled: true,
     },
+    saved: {
+      title: 'Saved',
+      icon: 'assets/icons/menu/saved.svg',
+      page: '/saved',
+      params: {},
+      priority: 2,
+      enabled: true,
+    },
     contact: {
       title: 'Contact Us',
       icon: 'assets/icons/menu/contact.svg',
       page: '/contactUs',
       params: {},
-      priority: 2,
+      priority: 3,
       enabled: true,
     },
     lawsSummary: {
@@ -560,7 +568,7 @@ export function demoContent(
       icon: 'assets/icons/menu/document.svg',
       page: '/pdfPreview',
       params: { title: 'The Laws in Brief', url: documentAddress('laws-summary') },
-      priority: 3,
+      priority: 4,
       enabled: true,
     },
     scoringGuide: {
@@ -568,7 +576,7 @@ export function demoContent(
       icon: 'assets/icons/menu/document.svg',
       page: '/pdfPreview',
       params: { title: 'Scoring Guide', url: documentAddress('scoring-guide') },
-      priority: 4,
+      priority: 5,
       enabled: true,
     },
     // Shown to administrators only.
@@ -577,7 +585,7 @@ export function demoContent(
       icon: 'assets/icons/menu/admin.svg',
       page: '/newsForm',
       params: {},
-      priority: 5,
+      priority: 6,
       enabled: true,
     },
     // Switched off: the menu leaves it out.
@@ -586,7 +594,7 @@ export function demoContent(
       icon: 'assets/icons/menu/info.svg',
       page: '/faqs',
       params: {},
-      priority: 6,
+      priority: 7,
       enabled: false,
     },
     // Without a page: the menu turns it into "Login" for a reader who is not signed in.

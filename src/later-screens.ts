@@ -9,11 +9,13 @@ import { LogoutSheet } from './features/side-menu/logout-sheet';
 import { MyDrawer } from './features/side-menu/drawer';
 import { Faqs } from './features/guided-pages/faqs';
 import { Home } from './features/feed/home';
+import { PostPage } from './features/feed/post-page';
 import { NotificationPermission } from './features/accounts/notification-permission';
 import { Offline } from './features/start-up/offline';
 import { Onboarding } from './features/start-up/onboarding';
 import { PdfPreview } from './features/guided-pages/pdf-preview';
 import { UpdateRequired } from './features/start-up/update-required';
+import { Saved } from './features/saved-posts/saved';
 import type { AppRouteName } from './route-names';
 
 /**
@@ -39,4 +41,6 @@ export const laterScreens = {
   '/onboarding': Onboarding,
   '/pdfPreview': PdfPreview,
   '/updateRequired': UpdateRequired,
+  '/saved': Saved,
+  '/post': PostPage,
 } satisfies Record<Exclude<AppRouteName, '/splashscreen' | '/gallery'>, ComponentType>;

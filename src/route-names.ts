@@ -50,6 +50,8 @@ export const pageTable = {
   '/pdfPreview': { transition: 'default', duration: null, params: takes<PdfPreviewParams>() },
   '/faqs': { transition: 'default', duration: null, params: takes<undefined>() },
   '/contactUs': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/saved': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/post': { transition: 'default', duration: null, params: takes<PostParams>() },
 } as const satisfies Record<string, PageRoute>;
 
 /**
@@ -84,6 +86,11 @@ export type AppRouteName = RouteName | OverlayName | DevelopmentRouteName;
 export interface PdfPreviewParams {
   readonly title: string | null;
   readonly url: string;
+}
+
+/** The arguments of "/post": the id of the post document it shows as a full-screen card. */
+export interface PostParams {
+  readonly postId: string;
 }
 
 /** Dialogs and sheets find what they show under the id of the request that opened them. */
@@ -127,13 +134,19 @@ function text(map: Readonly<Record<string, unknown>>, key: string): string | nul
  * A page that data names (a side-menu entry, a notification), with its arguments checked: the
  * name must be one of the app's pages and the arguments what that page reads. Pages that take no
  * arguments drop what the data carries; "/pdfPreview" keeps a non-blank text "title" and "url"
- * (an absent or blank address becomes empty, which the page shows as a failed download).
- * Anything else answers null.
+ * (an absent or blank address becomes empty, which the page shows as a failed download); "/post"
+ * needs a non-blank text "postId" without a "/". Anything else answers null.
  */
 export function pageFromData(name: unknown, params: unknown): RouteRequest | null {
   if (!isRouteName(name)) return null;
-  if (name !== '/pdfPreview') return { name, params: undefined };
   const map = typeof params === 'object' && params !== null && !Array.isArray(params) ? params : {};
   const fields = map as Readonly<Record<string, unknown>>;
-  return { name, params: { title: text(fields, 'title'), url: text(fields, 'url') ?? '' } };
+  if (name === '/pdfPreview') {
+    return { name, params: { title: text(fields, 'title'), url: text(fields, 'url') ?? '' } };
+  }
+  if (name === '/post') {
+    const postId = text(fields, 'postId');
+    return postId && !postId.includes('/') ? { name, params: { postId } } : null;
+  }
+  return { name, params: undefined };
 }

@@ -101,7 +101,7 @@ describe('demo content', () => {
   });
 
   it('links side-menu entries only to routes the app has, the admin form, or nothing', () => {
-    const pages = new Set(['/faqs', '/contactUs', '/pdfPreview', '/newsForm']);
+    const pages = new Set(['/faqs', '/saved', '/contactUs', '/pdfPreview', '/newsForm']);
     const entries = documents('sidemenu');
     for (const [, entry] of entries) {
       if (entry.page !== undefined) expect(pages.has(entry.page as string)).toBe(true);

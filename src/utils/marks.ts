@@ -43,6 +43,11 @@ export function readerMarkQuery(kind: ReactionKind, userId: string, postId: stri
     .where('postId', '==', postReference(postId));
 }
 
+/** Every mark of `kind` the reader has made, in no particular order. */
+export function readerMarksQuery(kind: ReactionKind, userId: string): Query {
+  return markCollection(kind).where('userId', '==', readerReference(userId));
+}
+
 /**
  * Whether the signed-in reader has marked `post` as a favourite or a bookmark, from a live query
  * of the marks: false until the store has answered, and updated on every change, so a toggle shows

@@ -17,9 +17,9 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { CacheImageWidget } from '../../components/cache-image-widget';
+import { CacheImageWidget, prefetchPictures } from '../../components/cache-image-widget';
 import { ExpandableText } from '../../components/expandable-text';
-import type { HomeController } from './home-controller';
+import type { PostActions } from './post-reactions';
 import { leaveRunning } from '../../utils/background-work';
 import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
@@ -41,7 +41,7 @@ export interface FeedMode {
 
 export interface PostCardProps extends FeedMode {
   readonly post: Posts;
-  readonly controller: HomeController;
+  readonly controller: PostActions;
   /** The space the feed gives each card. */
   readonly width: number;
   readonly height: number;
@@ -66,6 +66,11 @@ export function PostCard({
   const screenHeight = useWindowDimensions().height;
   const bookmarked = useMarked('bookmark', post);
   const favourite = useMarked('favourite', post);
+  const saved = bookmarked || favourite;
+  useEffect(() => {
+    // A saved post's picture is kept in the image cache's disk tier, so it shows offline.
+    if (saved && post.image) prefetchPictures([post.image]);
+  }, [saved, post.image]);
 
   return (
     <View style={{ width, height }} role="group" aria-label={post.title ?? ''} testID="post-card">

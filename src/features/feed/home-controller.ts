@@ -1,27 +1,15 @@
 import type { ReactElement } from 'react';
-import { createElement } from 'react';
 
 import type { ReactionToggleProps } from '../../components/reaction-toggle';
-import { ReactionToggle } from '../../components/reaction-toggle';
-import { descriptionText, Posts } from '../../models/news';
-import { getPlatform } from '../../platform';
-import type { DocumentSnapshot } from '../../platform';
-import { asError } from '../../utils/as-error';
-import type { DownloadedFile } from '../../utils/cloud-storage';
-import { CloudStorage } from '../../utils/cloud-storage';
-import { logFor } from '../../utils/debug-log';
-import type { MarkOutcome } from '../../utils/firestore';
-import { MyFiretore, isMarked } from '../../utils/firestore';
-import { openLoadingDialog } from '../../utils/loading-dialog-session';
+import type { Posts } from '../../models/news';
 import type { ReactionKind } from '../../utils/marks';
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { Controller } from '../../controllers/controller';
 import { LatestValueStream } from '../../controllers/latest-value-stream';
 import { PagerPosition } from '../../components/pager-position';
-import { moveCounter, postDocument } from './post-counters';
-import { reactionIcon } from './reaction-icons';
-
-const log = logFor('HomeController');
+import { MyFiretore } from '../../utils/firestore';
+import { PostReactions } from './post-reactions';
+import { readPost } from './read-post';
 
 /** Posts per page request. */
 export const PAGE_SIZE = 10;
@@ -31,11 +19,6 @@ export const PAGE_SIZE = 10;
  * all ("No posts yet"), or failed before any post came ("Could not load the feed", with Retry).
  */
 export type FirstPageState = 'loading' | 'loaded' | 'empty' | 'failed';
-
-const reactionLabels: Record<ReactionKind, string> = {
-  favourite: 'Favourite',
-  bookmark: 'Bookmark',
-};
 
 /**
  * The feed's controller: the posts loaded so far in pages of ten by ascending priority, the
@@ -48,6 +31,8 @@ export class HomeController extends Controller {
   readonly pageController = new PagerPosition();
   /** Every post loaded so far, in loading order; it only grows. */
   readonly postList: Posts[] = [];
+  /** The reactions on the feed's cards; the feed rebuilds after each toggle. */
+  private readonly reactions = new PostReactions(() => this.update());
   private loading = false;
   private reachedEnd = false;
   private firstPage: FirstPageState = 'loading';
@@ -131,97 +116,39 @@ export class HomeController extends Controller {
 
   /** Counts a view of the post: each landing on it counts, also a return to it. */
   updateViewCount(post: Posts): Promise<void> {
-    return moveCounter(post, 'numberOfPostViews', 1);
+    return this.reactions.updateViewCount(post);
   }
 
   updateLikeCount(post: Posts, isFavourite: boolean): Promise<void> {
-    return moveCounter(post, 'numberOfFavourites', isFavourite ? 1 : -1);
+    return this.reactions.updateLikeCount(post, isFavourite);
   }
 
   updateBookmarkCount(post: Posts, isBookmarked: boolean): Promise<void> {
-    return moveCounter(post, 'numberOfBookmarks', isBookmarked ? 1 : -1);
+    return this.reactions.updateBookmarkCount(post, isBookmarked);
   }
 
   updateShareCount(post: Posts): Promise<void> {
-    return moveCounter(post, 'numberOfShares', 1);
+    return this.reactions.updateShareCount(post);
   }
 
-  /**
-   * The reaction button of a card for `kind`: `iconAsset` on its face, tinted when the reader
-   * has `marked` the post. A tap runs `toggleReaction`.
-   */
+  /** The reaction button of a card for `kind` (see `PostReactions.iconWidget`). */
   iconWidget(
     iconAsset: string,
     kind: ReactionKind,
     post: Posts,
     marked: boolean,
   ): ReactElement<ReactionToggleProps> {
-    return createElement(ReactionToggle, {
-      icon: reactionIcon(iconAsset),
-      kind,
-      marked,
-      label: reactionLabels[kind],
-      onTap: () => this.toggleReaction(kind, post),
-    });
+    return this.reactions.iconWidget(iconAsset, kind, post, marked);
   }
 
-  /**
-   * Toggles the reader's mark of `kind` on the post and answers whether the post is marked now.
-   * The post's counter moves (without waiting) only when a mark was really added or removed;
-   * a refusal (nobody signed in) or a failed toggle leaves it alone.
-   */
-  async toggleReaction(kind: ReactionKind, post: Posts): Promise<boolean> {
-    const outcome: MarkOutcome =
-      kind === 'bookmark'
-        ? await MyFiretore.updateBookmark(post)
-        : await MyFiretore.updateFavourite(post);
-    if (outcome.kind === 'marked' || outcome.kind === 'unmarked') {
-      leaveRunning(
-        kind === 'bookmark'
-          ? this.updateBookmarkCount(post, isMarked(outcome))
-          : this.updateLikeCount(post, isMarked(outcome)),
-      );
-    }
-    this.update();
-    return isMarked(outcome);
+  /** Toggles the reader's mark (see `PostReactions.toggleReaction`); the feed rebuilds after. */
+  toggleReaction(kind: ReactionKind, post: Posts): Promise<boolean> {
+    return this.reactions.toggleReaction(kind, post);
   }
 
-  /**
-   * Shares the post's picture with its title and description through the share sheet, under the
-   * loading dialog while the picture downloads (once: later shares find it in the file cache).
-   * The share counts once the sheet returns, whatever the reader did there. Without a picture,
-   * without a description or when the sheet fails, nothing is shared or counted and nothing is
-   * shown; the dialog is closed either way.
-   */
-  async sharePosts(post: Posts): Promise<void> {
-    const fileName = `${postDocument(post).id}.jpg`;
-    const dialog = openLoadingDialog();
-    let file: DownloadedFile | null;
-    try {
-      file = await CloudStorage.downloadFile(post.image ?? '', fileName);
-    } finally {
-      dialog.close();
-    }
-    if (!file) {
-      log(`no picture to share for posts/${post.docId}`);
-      return;
-    }
-    if (post.description === null) {
-      log(`posts/${post.docId} has no description to share`);
-      return;
-    }
-    try {
-      await getPlatform().share.share({
-        fileUri: file.uri,
-        mimeType: 'image/jpeg',
-        subject: post.title,
-        text: descriptionText(post.description),
-      });
-    } catch (error) {
-      log(`sharing posts/${post.docId} failed: ${asError(error).message}`);
-      return;
-    }
-    leaveRunning(this.updateShareCount(post));
+  /** Shares the post through the share sheet (see `PostReactions.sharePosts`). */
+  sharePosts(post: Posts): Promise<void> {
+    return this.reactions.sharePosts(post);
   }
 
   private async loadFirstPage(): Promise<void> {
@@ -264,22 +191,4 @@ interface PageRead {
   readonly documents: number;
   /** How many of them became posts. */
   readonly added: number;
-}
-
-/**
- * The post in an enabled post document, its id put in as `docId`; null for a disabled one, and
- * for one the record refuses, which is sent as a non-fatal crash report naming the document.
- */
-function readPost(document: DocumentSnapshot): Posts | null {
-  const fields = document.data();
-  if (fields?.enabled !== true) return null;
-  try {
-    return Posts.fromJson({ ...fields, docId: document.id });
-  } catch (error) {
-    reportError(
-      new Error(`Skipped the post document "${document.ref.path}": ${asError(error).message}`),
-      'HomeController',
-    );
-    return null;
-  }
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { useScreenController } from '../../controllers/use-screen-controller';
 import type { Posts } from '../../models/news';
 import { goTo } from '../../navigation';
 import { colors, textStyles } from '../../theme';
-import { panelAnimationMs, PostCard } from './home-card';
+import { useFullTextMode } from './full-text-mode';
+import { PostCard } from './home-card';
 
 /** How many cards ahead have their pictures fetched into the cache. */
 const PREFETCHED_AHEAD = 2;
@@ -45,34 +46,9 @@ export function Home() {
   const controller = useScreenController(() => new HomeController(), HomeController);
   const posts = usePostList(controller);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [isExpanded, setExpanded] = useState(false);
-  const [isDimmed, setDimmed] = useState(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
-
-  useEffect(
-    () => () => {
-      if (closing.current) clearTimeout(closing.current);
-    },
-    [],
-  );
-
-  const openFullText = useCallback(() => {
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = null;
-    setExpanded(true);
-    setDimmed(true);
-  }, []);
-
-  const collapse = useCallback(() => {
-    setExpanded(false);
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = setTimeout(() => {
-      closing.current = null;
-      setDimmed(false);
-    }, panelAnimationMs);
-  }, []);
 
   const onLanding = useCallback(
     (index: number) => {

@@ -17,6 +17,7 @@ const menuIcons: ReadonlyMap<string, AssetModule> = new Map([
   ['assets/icons/menu/faq.svg', require('../../../assets/icons/menu/faq.svg')],
   ['assets/icons/menu/info.svg', require('../../../assets/icons/menu/info.svg')],
   ['assets/icons/menu/logout.svg', require('../../../assets/icons/menu/logout.svg')],
+  ['assets/icons/menu/saved.svg', require('../../../assets/icons/menu/saved.svg')],
 ]);
 
 /** The bundled picture an entry's `icon` names, or null for a path the app does not ship. */

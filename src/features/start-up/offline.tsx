@@ -1,24 +1,69 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app-state';
+import { Button } from '../../components/button';
+import { MyConnectivity } from '../../components/internet-connectivity';
+import { goTo } from '../../navigation';
 import { useRestartHandle } from '../../restart-handle';
 import { colors, fonts } from '../../theme';
 import { Constants } from '../../utils/constant';
+import { hasSavedPosts } from '../saved-posts/saved-posts';
 import { useRefusedBack } from './refuse-back';
 import { restartWhenOnline } from './start-up-routing';
 
+/** Whether the reader has saved posts to read meanwhile; false until the store has answered. */
+function useHasSavedPosts(): boolean {
+  const [saved, setSaved] = useState(false);
+  useEffect(() => {
+    let current = true;
+    hasSavedPosts().then(
+      (answer) => {
+        if (current) setSaved(answer);
+      },
+      () => {
+        // Nothing in the cache to tell: the button stays away.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return saved;
+}
+
 /**
  * Shown in place of the current screen while the internet cannot be reached. It cannot be left
- * by going back: the app leaves it by restarting once the internet is back.
+ * by going back: the app leaves it by restarting once the internet is back. A reader with saved
+ * posts may read them meanwhile, from the store's cache; coming back here once the internet is
+ * back restarts the app.
  */
 export function Offline() {
   useRefusedBack();
   const run = useAppState().splash;
   const restart = useRestartHandle().restart;
+  const navigation = useNavigation();
+  const saved = useHasSavedPosts();
   useEffect(() => restartWhenOnline(run, restart), [run, restart]);
+  useEffect(() => {
+    // The first focus, as the screen opens, is no return.
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      // Back from the saved posts, with the internet back meanwhile.
+      if (left && MyConnectivity.instance.isOnline) restart();
+      left = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation, restart]);
   useEffect(() => {
     void Constants.analyticsEvent.logEvent('offline_begin');
     return () => {
@@ -42,6 +87,9 @@ export function Offline() {
           You need an active internet connection to perform access the app.
         </Text>
         <View style={styles.gap50} />
+        {saved ? (
+          <Button text="Read saved posts" width={220} height={45} onTap={() => goTo('/saved')} />
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -12,14 +12,16 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP
  */
 export function useRefusedBack(): void {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   useEffect(() => {
-    const stopRemoval = navigation.addListener('beforeRemove', (event) => {
+    return navigation.addListener('beforeRemove', (event) => {
       if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
     });
-    const backButton = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      stopRemoval();
-      backButton.remove();
-    };
   }, [navigation]);
+  useEffect(() => {
+    // Only while the screen is on top: a page opened over it goes back as usual.
+    if (!focused) return;
+    const backButton = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => backButton.remove();
+  }, [focused]);
 }

@@ -5,7 +5,7 @@ import type { ConnectivityStatus } from '../../components/internet-connectivity'
 import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { setupRemoteConfig } from '../../utils/remote-config';
-import { currentRouteName, replace } from '../../navigation';
+import { currentRouteName, replace, stackRouteNames } from '../../navigation';
 import type { AuthAccount, Platform } from '../../platform';
 import { getPlatform } from '../../platform';
 import { Constants } from '../../utils/constant';
@@ -55,14 +55,16 @@ export async function checkInternetConnection(): Promise<void> {
 }
 
 /**
- * Offline: the offline screen replaces whatever shows. Online while it shows: the root restarts.
+ * Offline: the offline screen replaces whatever shows, unless it is on the stack already (with
+ * saved posts over it). Online while it shows: the root restarts.
  * Online while this run's splash screen shows: remote configuration, then the routing, once.
  */
 export async function onConnectivityStatus(status: ConnectivityStatus): Promise<void> {
   new Constants().printLog(`[App] internet issue change: ${textForm(status)}`);
   const run = currentAppState().splash;
   if (!isOnline(status)) {
-    if (currentRouteName() !== '/offline') replace('/offline');
+    // Saved posts read from the offline screen stay where they are, over it.
+    if (!stackRouteNames().includes('/offline')) replace('/offline');
     return;
   }
   if (currentRouteName() === '/offline') {

@@ -14,6 +14,7 @@ import type { Platform, PlatformSettings } from '../types';
 import { createEmbeddedPlatform } from './demo';
 import { bundledAddress } from './bundled-address';
 import { DemoPersistence } from './demo-persistence';
+import { whenAppHidden } from '../app-lifecycle/when-app-hidden';
 import { signInDemoReader } from './demo-reader';
 
 /** The settings that shape the demo: how it starts, and how many generated posts it adds. */
@@ -45,6 +46,13 @@ export function createDemoBackend(
   settings: DemoSettings = readSettings(),
 ): Platform {
   const persistence = new DemoPersistence(localData);
+  // A write is kept 250 ms later at the most, and at once when the page or app goes out of sight:
+  // a reload or a closed tab right after a tap keeps it too.
+  whenAppHidden(() => {
+    persistence.flush().catch(() => {
+      // Storage full or unavailable: the demo goes on without keeping these writes.
+    });
+  });
   const pictureAddress = (name: keyof typeof demoPictures) => bundledAddress(demoPictures[name]);
   const content = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
   const documentStore = new MemoryDocumentStore({

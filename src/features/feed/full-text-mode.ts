@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { FeedMode } from './home-card';
+import { panelAnimationMs } from './home-card';
+
+/**
+ * Whether a card shows its text whole: "... read more" opens it (the panel grows over the
+ * picture, which darkens at once); Collapse shrinks the panel, and the picture brightens once the
+ * panel has shrunk.
+ */
+export function useFullTextMode(): FeedMode & {
+  readonly openFullText: () => void;
+  readonly collapse: () => void;
+} {
+  const [isExpanded, setExpanded] = useState(false);
+  const [isDimmed, setDimmed] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const openFullText = useCallback(() => {
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+    setExpanded(true);
+    setDimmed(true);
+  }, []);
+
+  const collapse = useCallback(() => {
+    setExpanded(false);
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setDimmed(false);
+    }, panelAnimationMs);
+  }, []);
+
+  return { isExpanded, isDimmed, openFullText, collapse };
+}

@@ -1,0 +1,143 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../../components/button';
+import { ChevronDownIcon } from '../../components/icons';
+import { BackButton } from '../../components/titled-top-bar';
+import type { Posts } from '../../models/news';
+import { DocumentReference, getPlatform } from '../../platform';
+import type { AppParamList } from '../../route-names';
+import { colors, textStyles } from '../../theme';
+import { leaveRunning } from '../../utils/background-work';
+import { logFor } from '../../utils/debug-log';
+import { useFullTextMode } from './full-text-mode';
+import { PostCard } from './home-card';
+import { PostReactions } from './post-reactions';
+import { readPost } from './read-post';
+
+const log = logFor('Post');
+
+type PostRead =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly post: Posts }
+  | { readonly kind: 'gone' }
+  | { readonly kind: 'failed' };
+
+/** The post of `postId`, read once (again after `retry`); a disabled post counts as gone. */
+function usePost(postId: string): { readonly read: PostRead; readonly retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const key = `${postId}|${attempt}`;
+  // An answer belongs to the read it came from; a new read starts as loading.
+  const [answer, setAnswer] = useState<{ key: string; read: PostRead } | null>(null);
+  useEffect(() => {
+    let current = true;
+    getPlatform()
+      .documentStore.getDoc(new DocumentReference('posts', postId))
+      .then(
+        (document) => {
+          const post = readPost(document);
+          if (current) setAnswer({ key, read: post ? { kind: 'found', post } : { kind: 'gone' } });
+        },
+        (error: unknown) => {
+          log(`posts/${postId} cannot be read: ${String(error)}`);
+          if (current) setAnswer({ key, read: { kind: 'failed' } });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [postId, key]);
+  const retry = useCallback(() => setAttempt((previous) => previous + 1), []);
+  return { read: answer?.key === key ? answer.read : { kind: 'loading' }, retry };
+}
+
+/**
+ * One post as a full-screen card, the feed's own, with its reactions and sharing: a saved post
+ * opened from the saved posts. Opening it counts a view, as landing on it in the feed does.
+ */
+export function PostPage() {
+  const { postId } = useRoute<RouteProp<AppParamList, '/post'>>().params;
+  const { read, retry } = usePost(postId);
+  const reactions = useMemo(() => new PostReactions(), []);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
+  const insets = useSafeAreaInsets();
+  const post = read.kind === 'found' ? read.post : null;
+
+  useEffect(() => {
+    if (post) leaveRunning(reactions.updateViewCount(post), 'Post');
+  }, [post, reactions]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((known) =>
+      known && known.width === width && known.height === height ? known : { width, height },
+    );
+  };
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="post">
+      <StatusBar style="light" />
+      {post && size ? (
+        <PostCard
+          post={post}
+          controller={reactions}
+          width={size.width}
+          height={size.height}
+          isExpanded={isExpanded}
+          isDimmed={isDimmed}
+          onReadMore={openFullText}
+        />
+      ) : (
+        <View style={styles.centre}>
+          {read.kind === 'loading' ? (
+            <ActivityIndicator size="large" color={colors.button} accessibilityLabel="Loading" />
+          ) : read.kind === 'failed' ? (
+            <>
+              <Text style={styles.message}>Could not load this post</Text>
+              <Button text="Retry" width={150} height={45} onTap={retry} />
+            </>
+          ) : read.kind === 'gone' ? (
+            <Text style={styles.message}>This post is no longer available</Text>
+          ) : null}
+        </View>
+      )}
+      <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
+        <BackButton />
+        {isExpanded ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Collapse"
+            onPress={collapse}
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <ChevronDownIcon size={24} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  message: { ...textStyles.headline6, textAlign: 'center' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
