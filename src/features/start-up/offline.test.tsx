@@ -23,6 +23,9 @@ describe('the offline screen', () => {
       screen.getByText('You need an active internet connection to perform access the app.'),
     ).toBeTruthy();
     expect(platform.analytics.eventNames()).toContain('offline_begin');
+    // Nobody is signed in, so there are no saved posts to offer.
+    await settleTransitions();
+    expect(screen.queryByRole('button', { name: 'Read saved posts' })).toBeNull();
   });
 
   test('refuses going back, but gives way to a replacement', async () => {

@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stackRouteNames } from '../../navigation';
+import { goBack, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { installPlatform } from '../../platform/current';
 import { DocumentReference } from '../../platform/document-store/port';
@@ -12,14 +12,14 @@ import { fullUserDocument } from '../../test-support/documents';
 import { installTestPlatform } from '../../test-support/platform';
 import { LocalStorage } from '../../utils/local-storage';
 
-// The screens after the splash and the offline screen are not what is tested here: each shows
-// its placeholder.
+// The screens after the splash, the offline screen and the saved posts read from it are not what
+// is tested here: each shows its placeholder.
 jest.mock('../../routes', () => {
   const actual = jest.requireActual<typeof Routes>('../../routes');
   return {
     ...actual,
     routeTable: actual.routeTable.map((route) =>
-      route.name === '/splashscreen' || route.name === '/offline'
+      route.name === '/splashscreen' || route.name === '/offline' || route.name === '/saved'
         ? route
         : { ...route, screen: null },
     ),
@@ -140,5 +140,41 @@ describe('the first screen after the splash', () => {
     expect(stackRouteNames()).toEqual(['/login']);
     expect(platform.analytics.eventNames()).toContain('offline_closed');
     expect(platform.connectivity.listenerCount()).toBe(1);
+  });
+
+  test('saved posts read offline stay through the internet\u2019s return; back on the offline screen it restarts', async () => {
+    const platform = await startWith({ tutorialSeen: true, signedIn: true, categories: ['c1'] });
+    await platform.documentStore.add('bookmarks', {
+      userId: new DocumentReference('users', 'u1'),
+      postId: new DocumentReference('posts', 'p1'),
+    });
+    await renderApp();
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/home', '/notificationPermission']);
+
+    platform.reachability.online = false;
+    await act(async () => platform.connectivity.change('none'));
+    await settleTransitions();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Read saved posts' })),
+    );
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/home', '/offline', '/saved']);
+
+    // Still offline: the saved posts are not replaced by a second offline screen.
+    await act(async () => platform.connectivity.change('none'));
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/home', '/offline', '/saved']);
+
+    platform.reachability.online = true;
+    await act(async () => platform.connectivity.change('wifi'));
+    await settleTransitions();
+    expect(await screen.findByText("You're back online")).toBeTruthy();
+    expect(stackRouteNames()).toEqual(['/home', '/offline', '/saved']);
+
+    await act(async () => goBack());
+    await settleTransitions();
+    await settleTransitions();
+    expect(stackRouteNames()).toEqual(['/home', '/notificationPermission']);
   });
 });
