@@ -90,12 +90,41 @@ describeOnEmulators('the web build on the emulators', () => {
     );
   });
 
+  test('a bookmark tapped just before a reload is there after it, exactly once in Firestore', async () => {
+    const { page } = journey;
+    const bookmark = () =>
+      card(firstPost.title).getByRole('button', { name: 'Bookmark', exact: true });
+    // The write may not reach the emulator before the reload: only the client's cache can keep it.
+    const writes = /google\.firestore\.v1\.Firestore\/Write\//;
+    await page.route(writes, (route) => route.abort());
+    await bookmark().click();
+    await bookmark().and(page.locator('[aria-selected="true"]')).waitFor();
+    await page.waitForTimeout(500);
+    expect(await storedCollection('bookmarks')).toHaveLength(0);
+    await page.unroute(writes);
+    await page.reload();
+    // This backend has no web push, so the request comes back on every start: go back past it.
+    await page.getByText('Get Notified').waitFor({ timeout: 20_000 });
+    await button('Back').click();
+    await bookmark().and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 20_000 });
+    const deadline = Date.now() + 10_000;
+    while ((await storedCollection('bookmarks')).length === 0 && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    const marks = await storedCollection('bookmarks');
+    expect(marks).toHaveLength(1);
+    expect(marks[0].fields.createdAt.timestampValue).toEqual(expect.any(String));
+  });
+
   test("shows the seeded picture from the build's own copy, and leaves nothing on the console", async () => {
     const picture = await journey.page
       .locator('img')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
     expect(picture.some((src) => src.includes('/demo/pictures/'))).toBe(true);
-    expect(journey.errors).toEqual([]);
+    // The browser reports each write request the reload test cut off itself; the app wrote none.
+    expect(
+      journey.errors.filter((text) => text !== 'Failed to load resource: net::ERR_FAILED'),
+    ).toEqual([]);
   });
 });
 

@@ -43,9 +43,13 @@ export function serveDirectory(directory, port = 0) {
   const server = createServer(async (request, response) => {
     try {
       const file = (await fileFor(root, request.url ?? '/')) ?? join(root, 'index.html');
+      // The page itself is always fetched afresh, so a new build is seen at once; its scripts,
+      // pictures and documents may be kept a while, as a real host lets a browser keep them, so
+      // pictures already seen still show without a connection.
+      const page = extname(file) === '.html';
       response.writeHead(200, {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': page ? 'no-store' : 'public, max-age=3600',
       });
       createReadStream(file).pipe(response);
     } catch {
