@@ -33,6 +33,8 @@ export class AppState {
   readonly downloads = new Map<string, Promise<DownloadedFile | null>>();
   readonly locator = new ServiceLocator();
   pendingNotificationPage: RouteRequest | null = null;
+  /** The page the address the app opened on asks for, until start-up has opened the feed. */
+  pendingLink: RouteRequest | null = null;
   /** This run's splash screen: whether it still shows, its routing and the root's restart. */
   readonly splash: SplashRun = { shown: false, routingStarted: false, restart: null };
 

@@ -14,6 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_SCHEME, appLinking } from './app-links';
 import { subscribeAppEventHandlers } from './features/accounts/app-event-handlers';
 import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
@@ -206,6 +207,8 @@ async function appInitialModules(isDisposed: () => boolean): Promise<Subscriptio
 /** The navigation layer: route table, theme and the screen-view reports of every page change. */
 export function MyApp() {
   const lastReported = useRef<string | null>(null);
+  // One linking per container: each root follows the address it opens on once.
+  const [linking] = useState(() => appLinking(linkPrefixes()));
 
   useEffect(() => {
     let disposed = false;
@@ -233,6 +236,7 @@ export function MyApp() {
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => 'Stumpo' }}
+      linking={linking}
       onReady={reportScreenView}
       onStateChange={reportScreenView}
     >
@@ -266,6 +270,12 @@ export function MyApp() {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The addresses links to the app start with: its scheme, and its web domain where one is set. */
+function linkPrefixes(): string[] {
+  const domain = process.env.EXPO_PUBLIC_LINK_DOMAIN;
+  return [`${APP_SCHEME}://`, ...(domain ? [`https://${domain}`] : [])];
 }
 
 /** Subscribes the app-wide event handlers; the returned subscriptions belong to this root. */

@@ -41,7 +41,7 @@ export const pageTable = {
   '/onboarding': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
   '/login': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
   '/categories': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/home': { transition: 'default', duration: null, params: takes<undefined>() },
+  '/home': { transition: 'default', duration: null, params: takes<HomeParams | undefined>() },
   '/notificationPermission': {
     transition: 'fromBottom',
     duration: 500,
@@ -88,6 +88,11 @@ export interface PdfPreviewParams {
   readonly url: string;
 }
 
+/** The arguments of "/home": a post to show first (a link to it), the feed going on after it. */
+export interface HomeParams {
+  readonly postId?: string;
+}
+
 /** The arguments of "/post": the id of the post document it shows as a full-screen card. */
 export interface PostParams {
   readonly postId: string;
@@ -108,7 +113,9 @@ export type AppParamList = {
 /** The arguments that go with `name` in a call: none at all for a route that takes none. */
 export type ParamsOf<N extends AppRouteName> = AppParamList[N] extends undefined
   ? []
-  : [params: AppParamList[N]];
+  : undefined extends AppParamList[N]
+    ? [params?: AppParamList[N]]
+    : [params: AppParamList[N]];
 
 /** A route and its arguments, as one value. */
 export type RouteRequest = {
@@ -124,6 +131,26 @@ export function isOverlayName(name: unknown): name is OverlayName {
   return (overlayRouteNameList as readonly unknown[]).includes(name);
 }
 
+/** The most bytes of UTF-8 a Firestore document id may have. */
+const MAX_ID_BYTES = 1500;
+
+/**
+ * Whether `id` can name a document as Firestore allows: not empty, no "/", not "." or "..", not
+ * "__...__", at most 1500 bytes of UTF-8. An id from outside (a link, a notification) is checked
+ * here before any query sees it.
+ */
+export function isDocumentId(id: string): boolean {
+  if (id === '' || id === '.' || id === '..' || id.includes('/')) return false;
+  if (/^__.*__$/s.test(id)) return false;
+  let bytes = 0;
+  for (const character of id) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (code >= 0xd800 && code <= 0xdfff) return false;
+  }
+  return bytes <= MAX_ID_BYTES;
+}
+
 /** A non-blank text under `key`; anything else counts as not given. */
 function text(map: Readonly<Record<string, unknown>>, key: string): string | null {
   const value = map[key];
@@ -135,7 +162,7 @@ function text(map: Readonly<Record<string, unknown>>, key: string): string | nul
  * name must be one of the app's pages and the arguments what that page reads. Pages that take no
  * arguments drop what the data carries; "/pdfPreview" keeps a non-blank text "title" and "url"
  * (an absent or blank address becomes empty, which the page shows as a failed download); "/post"
- * needs a non-blank text "postId" without a "/". Anything else answers null.
+ * needs a "postId" that can name a document, and "/home" keeps one. Anything else answers null.
  */
 export function pageFromData(name: unknown, params: unknown): RouteRequest | null {
   if (!isRouteName(name)) return null;
@@ -146,7 +173,11 @@ export function pageFromData(name: unknown, params: unknown): RouteRequest | nul
   }
   if (name === '/post') {
     const postId = text(fields, 'postId');
-    return postId && !postId.includes('/') ? { name, params: { postId } } : null;
+    return postId !== null && isDocumentId(postId) ? { name, params: { postId } } : null;
+  }
+  if (name === '/home') {
+    const postId = text(fields, 'postId');
+    return { name, params: postId !== null && isDocumentId(postId) ? { postId } : undefined };
   }
   return { name, params: undefined };
 }

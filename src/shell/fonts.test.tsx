@@ -34,6 +34,8 @@ describe('the fonts, loading in the background', () => {
   afterEach(settleTransitions);
 
   test('the splash screen shows before they have loaded', async () => {
+    // Held on the splash: a busy machine could otherwise route on before it is looked at.
+    installTestPlatform({ holdStartUp: true });
     await renderApp({ handlers: false });
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
     expect(mockFontLoad.settle).not.toBeNull();

@@ -8,6 +8,7 @@ import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
+import { takePendingLink } from '../../utils/pending-link';
 import { errorModalBottomSheet } from '../../utils/utitlity';
 
 /** What a reader is told when signing out did not work; they stay signed in where they were. */
@@ -43,9 +44,11 @@ export async function onUserLogin(): Promise<void> {
   try {
     const user = signedInUser();
     if (user.categoryIds.length === 0) {
+      // An address the app opened on waits until the feed opens, after the choice.
       clearStackAndOpen('/categories');
     } else {
-      clearStackAndOpen('/home');
+      const link = takePendingLink();
+      clearStackAndOpen('/home', link.home);
       if (await LocalStorage.isPushAllowed()) {
         leaveRunning(PushNotificationService.setToken());
         user.pushUpdatedTimestamp = Timestamp.now();
@@ -55,6 +58,7 @@ export async function onUserLogin(): Promise<void> {
       } else {
         goTo('/notificationPermission');
       }
+      link.openPage();
     }
     user.appOpenTimestamp = Timestamp.now();
     leaveRunning(saveUserRecord(user));

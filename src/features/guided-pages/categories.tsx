@@ -11,8 +11,16 @@ import { MyFiretore } from '../../utils/firestore';
 import { CategoryIcon } from './category-icon';
 import { toggledSelection } from './category-selection';
 import { reportError } from '../../utils/background-work';
+import { takePendingLink } from '../../utils/pending-link';
 
 type Offer = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly list: Category[] };
+
+/** On to the feed, and to the page the address the app opened on asked for, if any. */
+function goToFeed(): void {
+  const link = takePendingLink();
+  replace('/home', link.home);
+  link.openPage();
+}
 
 /**
  * Stores the chosen ids, in the order they were chosen, in the reader's record and goes on to the
@@ -24,7 +32,7 @@ async function saveChoice(selected: readonly string[]): Promise<void> {
     const user = signedInUser();
     user.categoryIds = [...selected];
     await saveUserRecord(user);
-    replace('/home');
+    goToFeed();
   } catch (error) {
     reportError(error, 'Categories');
   }
@@ -96,7 +104,7 @@ export function Categories() {
           color="transparent"
           width={60}
           height={45}
-          onTap={() => replace('/home')}
+          onTap={goToFeed}
         />
         <Button
           text="Save"

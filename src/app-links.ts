@@ -1,0 +1,137 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { currentAppState } from './app-state';
+import type { AppParamList, RouteRequest } from './route-names';
+import { isDocumentId, isOverlayName } from './route-names';
+
+/**
+ * The addresses of the app's content pages (the browser's address bar and history on the web,
+ * links on phones), and the page an address asks for. Start-up pages, dialogs and sheets have no
+ * address of their own: the address is that of the page below them.
+ */
+
+/** The app's own scheme on phones: stumpo://post/<id>. */
+export const APP_SCHEME = 'stumpo';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** Only secure documents get an address that opens them. */
+const SECURE_DOCUMENT = /^https:\/\/[^\s]+$/i;
+
+/** The address of one page, or null for a page that has none of its own. */
+export function pathOfPage(request: RouteRequest): string | null {
+  switch (request.name) {
+    case '/home':
+      return request.params?.postId ? `/post/${encodeURIComponent(request.params.postId)}` : '/';
+    case '/post':
+      return `/post/${encodeURIComponent(request.params.postId)}`;
+    case '/faqs':
+      return '/faq';
+    case '/contactUs':
+      return '/contact';
+    case '/saved':
+      return '/saved';
+    case '/categories':
+      return '/categories';
+    case '/pdfPreview': {
+      if (!SECURE_DOCUMENT.test(request.params.url)) return null;
+      const query = new URLSearchParams({ url: request.params.url });
+      if (request.params.title) query.set('title', request.params.title);
+      return `/document?${query.toString()}`;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The page an address asks for: the feed for "/" and for any address the app does not know, a
+ * post's own address opens the feed at that post. An id that cannot name a document is no post.
+ */
+export function pageOfPath(path: string): RouteRequest {
+  const url = new URL(path, 'https://app.invalid');
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  const [first, second, ...rest] = segments;
+  if (first === 'post' && second !== undefined && rest.length === 0) {
+    let postId: string;
+    try {
+      postId = decodeURIComponent(second);
+    } catch {
+      return { name: '/home', params: undefined };
+    }
+    return { name: '/home', params: isDocumentId(postId) ? { postId } : undefined };
+  }
+  if (segments.length === 1) {
+    switch (first) {
+      case 'faq':
+        return { name: '/faqs', params: undefined };
+      case 'contact':
+        return { name: '/contactUs', params: undefined };
+      case 'saved':
+        return { name: '/saved', params: undefined };
+      case 'categories':
+        return { name: '/categories', params: undefined };
+      case 'document': {
+        const address = url.searchParams.get('url') ?? '';
+        if (SECURE_DOCUMENT.test(address)) {
+          const title = url.searchParams.get('title');
+          return { name: '/pdfPreview', params: { url: address, title: title || null } };
+        }
+      }
+    }
+  }
+  return { name: '/home', params: undefined };
+}
+
+/** The address of the stack: that of the page nearest the top that has one; else the feed's. */
+export function pathOfState(state: State | undefined): string {
+  const routes = state?.routes ?? [];
+  for (let index = (state?.index ?? routes.length - 1) ?? 0; index >= 0; index -= 1) {
+    const route = routes[index];
+    if (!route || isOverlayName(route.name)) continue;
+    const path = pathOfPage({ name: route.name, params: route.params } as RouteRequest);
+    if (path) return path;
+  }
+  return '/';
+}
+
+/** The stack an address stands for: the feed, with the page asked for over it. */
+function stateOfPath(path: string): PartialState<NavigationState> {
+  const request = pageOfPath(path);
+  const routes: { name: string; params?: object }[] =
+    request.name === '/home'
+      ? [{ name: '/home', params: request.params }]
+      : [{ name: '/home' }, { name: request.name, params: request.params ?? undefined }];
+  return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+/**
+ * The linking of one navigation container. The address the app opens on is not followed at once:
+ * start-up (the splash, its connectivity gate, sign-in) runs first, and the page asked for waits
+ * in the app's state until start-up would open the feed. Later addresses (the browser's Back and
+ * Forward past the history the app keeps, a link while the app runs) open their page at once.
+ */
+export function appLinking(prefixes: readonly string[]): LinkingOptions<AppParamList> {
+  let opening = true;
+  return {
+    prefixes: [...prefixes],
+    // Phones: an app opened without a link follows the first one that comes while it runs.
+    getInitialURL: async () => {
+      const url = await Linking.getInitialURL();
+      if (url === null) opening = false;
+      return url;
+    },
+    getStateFromPath: (path) => {
+      if (opening) {
+        opening = false;
+        const request = pageOfPath(path);
+        const isFeed = request.name === '/home' && !request.params?.postId;
+        currentAppState().pendingLink = isFeed ? null : request;
+        return undefined;
+      }
+      return stateOfPath(path);
+    },
+    getPathFromState: (state) => pathOfState(state),
+  };
+}
