@@ -27,15 +27,14 @@ jest.mock('expo-font', () => {
 describe('the fonts, loading in the background', () => {
   let platform: EmbeddedPlatform;
   beforeEach(() => {
-    platform = installTestPlatform();
+    // Held on the splash: a busy machine could otherwise route on before it is looked at.
+    platform = installTestPlatform({ holdStartUp: true });
     mockFontLoad.settle = null;
   });
-  // The start-up goes on past the splash screen; its transition ends before the app is unmounted.
+  // Transitions end before the app is unmounted.
   afterEach(settleTransitions);
 
   test('the splash screen shows before they have loaded', async () => {
-    // Held on the splash: a busy machine could otherwise route on before it is looked at.
-    installTestPlatform({ holdStartUp: true });
     await renderApp({ handlers: false });
     expect(await screen.findByTestId('splashscreen')).toBeTruthy();
     expect(mockFontLoad.settle).not.toBeNull();

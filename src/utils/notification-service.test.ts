@@ -388,6 +388,14 @@ describe('initiateFCM', () => {
     ],
     ['with a page that is not a route name opens nothing', { page: 5 }, []],
     ['without a page opens nothing', {}, []],
+    ['with a post opens the feed at that post', { postId: 'p-7' }, [['/home', { postId: 'p-7' }]]],
+    [
+      'naming the feed and a post opens the feed at that post',
+      { page: '/home', postId: 'p-7' },
+      [['/home', { postId: 'p-7' }]],
+    ],
+    ['with a post id that names no document opens the usual feed', { postId: 'a/b' }, [['/home']]],
+    ['naming another page keeps to it', { page: '/faqs', postId: 'p-7' }, [['/faqs']]],
   ])('a tap from the background on a message %s', async (_case, data, expected) => {
     const platform = start();
     await new PushNotificationService().initiateFCM();

@@ -36,6 +36,7 @@ const LAUNCH_PAGE_DELAY_MILLIS = 1000;
  */
 const NOTIFICATION_TARGETS: ReadonlySet<string> = new Set<RouteName>([
   '/home',
+  '/saved',
   '/categories',
   '/pdfPreview',
   '/faqs',
@@ -53,6 +54,20 @@ const NOTIFICATION_ID = 0;
  * All state is class-wide and most operations are class-level; `initiateFCM` and `handleMessage`
  * are called on a throw-away instance (`new PushNotificationService().initiateFCM()`).
  */
+/**
+ * The page a notification's data leads to: the page it names with its "params", or, for data that
+ * carries a "postId" (and names no page, or the feed), the feed at that post. Null for neither.
+ */
+export function notificationTarget(
+  data: Readonly<Record<string, unknown>>,
+): { readonly page: string; readonly params: unknown } | null {
+  const page = data.page === undefined || data.page === null ? null : String(data.page);
+  if (typeof data.postId === 'string' && (page === null || page === '/home')) {
+    return { page: '/home', params: { postId: data.postId } };
+  }
+  return page === null ? null : { page, params: data.params };
+}
+
 export class PushNotificationService {
   /** The topic names the last `updateTopics` computed, in order; replaced as a whole each time. */
   static topics: string[] = [];
@@ -110,16 +125,16 @@ export class PushNotificationService {
     // The app was launched by a tap on a notification.
     void messaging.getInitialNotification().then(async (message) => {
       await wait(LAUNCH_PAGE_DELAY_MILLIS);
-      const page = message?.data.page;
-      if (page === undefined || page === null) return;
-      await PushNotificationService.openPageOnNotificationClick(String(page), message?.data.params);
+      const target = message ? notificationTarget(message.data) : null;
+      if (!target) return;
+      await PushNotificationService.openPageOnNotificationClick(target.page, target.params);
     });
 
     // A tap on a notification while the app ran in the background.
     messaging.onNotificationOpenedApp((message) => {
-      const page = message.data.page;
-      if (page === undefined || page === null) return;
-      void PushNotificationService.openPageOnNotificationClick(String(page), message.data.params);
+      const target = notificationTarget(message.data);
+      if (!target) return;
+      void PushNotificationService.openPageOnNotificationClick(target.page, target.params);
     });
   }
 
@@ -154,7 +169,9 @@ export class PushNotificationService {
     try {
       const data: unknown = JSON.parse(payload);
       if (!isJsonObject(data)) throw new Error('the payload is not a map');
-      await PushNotificationService.openPageOnNotificationClick(String(data.page), data.params);
+      const target = notificationTarget(data);
+      if (target)
+        await PushNotificationService.openPageOnNotificationClick(target.page, target.params);
     } catch (error) {
       log(`tapped notification not handled: ${textForm(error)}`);
     }

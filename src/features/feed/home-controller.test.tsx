@@ -11,7 +11,7 @@ import { HomeController } from './home-controller';
 const offline = new Error('unavailable: the client is offline');
 
 /** A controller over a store seeded with `posts`, with what it sends and what the store serves. */
-function feedOver(posts: Record<string, DocumentData>) {
+function feedOver(posts: Record<string, DocumentData>, linkedPostId: string | null = null) {
   resetAppState();
   const memory = new MemoryDocumentStore({ seed: { posts } });
   const store = failingStore(memory, {});
@@ -22,7 +22,7 @@ function feedOver(posts: Record<string, DocumentData>) {
     return getDocs(query);
   };
   const platform: EmbeddedPlatform = installTestPlatform({ documentStore: store });
-  const controller = new HomeController();
+  const controller = new HomeController(linkedPostId);
   const sent: Posts[][] = [];
   controller.streamController.listen((list) => sent.push(list));
   return {
@@ -324,5 +324,31 @@ describe('the post list stream', () => {
     expect(late).toEqual([10]);
     await feed.controller.requestNextPage();
     expect(late).toEqual([10, 12]);
+  });
+});
+
+describe('a post a link asked for', () => {
+  test('is the first card, counted as viewed, and the feed goes on after it without it', async () => {
+    const linked = feedPostId(12);
+    const feed = await started(feedOver(feedPostDocuments(15), linked));
+    expect(feed.ids()[0]).toBe(linked);
+    await pageSizesUntilEnd(feed.controller);
+    expect(feed.ids()).toEqual([linked, ...range(1, 15).filter((id) => id !== linked)]);
+    expect(feed.controller.isLinkedPostMissing).toBe(false);
+    await settle();
+    // Stored with 4 views: landing on it counted one more.
+    expect(feed.stored(linked)?.numberOfPostViews).toBe(5);
+  });
+
+  test.each([
+    ['does not exist', 'no-such-post', {}],
+    ['is disabled', feedPostId(2), { enabled: false }],
+    ['does not parse', feedPostId(2), { title: 42 }],
+  ])('that %s leaves the usual feed, with the notice', async (_case, linked, fields) => {
+    const posts = feedPostDocuments(3);
+    if (posts[linked]) posts[linked] = { ...posts[linked], ...fields };
+    const feed = await started(feedOver(posts, linked));
+    expect(feed.controller.isLinkedPostMissing).toBe(true);
+    expect(feed.ids()).toEqual(range(1, 3).filter((id) => id !== linked || !posts[linked]));
   });
 });

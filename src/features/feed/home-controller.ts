@@ -41,6 +41,15 @@ export class HomeController extends Controller {
    * page starts after it, so a document that had to be skipped is never read again.
    */
   private lastDocumentId: string | null = null;
+  private linkedPostMissing = false;
+
+  /**
+   * `linkedPostId`: a post a link asked for (its id checked), shown as the first card, the feed
+   * going on after it in its usual order without it.
+   */
+  constructor(private readonly linkedPostId: string | null = null) {
+    super();
+  }
 
   /** True while a page request runs; other requests meanwhile return at once. */
   get isLoading(): boolean {
@@ -54,6 +63,11 @@ export class HomeController extends Controller {
 
   get firstPageState(): FirstPageState {
     return this.firstPage;
+  }
+
+  /** True when the post a link asked for is gone, disabled or unreadable: the feed says so. */
+  get isLinkedPostMissing(): boolean {
+    return this.linkedPostMissing;
   }
 
   /** Requests the first page, and counts a view of the first post once it is there. */
@@ -152,9 +166,29 @@ export class HomeController extends Controller {
   }
 
   private async loadFirstPage(): Promise<void> {
+    if (this.linkedPostId !== null && this.postList.length === 0) await this.readLinkedPost();
     await this.requestNextPage();
     const first = this.postList[0];
     if (this.firstPage === 'loaded' && first) leaveRunning(this.updateViewCount(first));
+  }
+
+  /** The post a link asked for, as the first card; one that cannot be shown is noted. */
+  private async readLinkedPost(): Promise<void> {
+    const id = this.linkedPostId;
+    if (id === null) return;
+    let post: Posts | null = null;
+    try {
+      post = readPost(await MyFiretore.firestore.getDoc(MyFiretore.posts.doc(id)));
+    } catch (error) {
+      reportError(error, 'HomeController');
+    }
+    if (post) {
+      this.postList.push(post);
+      this.streamController.add(this.postList);
+    } else {
+      this.linkedPostMissing = true;
+    }
+    this.update();
   }
 
   /** Reads the page after the last document read so far and appends the posts it holds. */
@@ -169,6 +203,8 @@ export class HomeController extends Controller {
     let added = 0;
     for (const document of snapshot.docs) {
       this.lastDocumentId = document.id;
+      // The linked post is the first card already.
+      if (document.id === this.linkedPostId && !this.linkedPostMissing) continue;
       const post = readPost(document);
       if (post) {
         this.postList.push(post);

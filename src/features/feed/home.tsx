@@ -1,4 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,11 +10,13 @@ import { Button } from '../../components/button';
 import { prefetchPictures } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
 import { ChevronDownIcon, MenuIcon } from '../../components/icons';
+import { Toast } from '../../components/toast';
 import { leaveRunning } from '../../utils/background-work';
 import { HomeController } from './home-controller';
 import { useScreenController } from '../../controllers/use-screen-controller';
 import type { Posts } from '../../models/news';
 import { goTo } from '../../navigation';
+import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
 import { useFullTextMode } from './full-text-mode';
 import { PostCard } from './home-card';
@@ -43,7 +46,10 @@ function usePostList(controller: HomeController): readonly Posts[] | null {
  * its post, and landing on the last loaded card asks for the next page of posts.
  */
 export function Home() {
-  const controller = useScreenController(() => new HomeController(), HomeController);
+  const linkedPostId = useRoute<RouteProp<AppParamList, '/home'>>().params?.postId ?? null;
+  const controller = useScreenController(() => new HomeController(linkedPostId), HomeController);
+  const [noticeSeen, setNoticeSeen] = useState(false);
+  const hideNotice = useCallback(() => setNoticeSeen(true), []);
   const posts = usePostList(controller);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
@@ -89,6 +95,9 @@ export function Home() {
           onLanding={onLanding}
           onReadMore={openFullText}
         />
+      ) : null}
+      {controller.isLinkedPostMissing && !noticeSeen ? (
+        <Toast message="That post is no longer available" onGone={hideNotice} />
       ) : null}
       <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
         <Pressable
