@@ -19,6 +19,8 @@ export interface OpenOptions {
   readonly holdStartUp?: boolean;
   /** Refuses every request that leaves loopback, from the first one on, as a machine offline. */
   readonly loopbackOnly?: boolean;
+  /** The address within the build to open, such as "/faq"; the build's root by default. */
+  readonly path?: string;
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
@@ -56,7 +58,7 @@ export async function openApp(
       if (route.request().method() !== 'HEAD') await route.continue();
     });
   }
-  await page.goto(base);
+  await page.goto(new URL(options.path ?? '/', base).toString());
   return { browser, page, errors, warnings };
 }
 

@@ -18,20 +18,25 @@ import {
   splashShown,
 } from './start-up-routing';
 import { reportError } from '../../utils/background-work';
+import { takePendingLink } from '../../utils/pending-link';
 
 const logo = require('../../../assets/logo.png');
 
 /**
  * A demo build started with EXPO_PUBLIC_DEMO_START=feed has its demo reader signed in by the time
  * the root is attached: load their record, as start-up does for a signed-in reader, and open the
- * feed in place of the splash, unless the splash has gone meanwhile.
+ * feed in place of the splash (with the page the opening address asked for), unless the splash
+ * has gone meanwhile.
  */
 async function openFeedForDemoReader(stillShown: () => boolean): Promise<void> {
   const uid = getPlatform().auth.currentAccount()?.uid;
   if (!uid) throw new Error('EXPO_PUBLIC_DEMO_START=feed, but no demo reader is signed in');
   const user = await MyFiretore.getUserInfo(uid);
   if (!user) throw new Error(`EXPO_PUBLIC_DEMO_START=feed, but reader ${uid} has no user record`);
-  if (stillShown()) replace('/home');
+  if (!stillShown()) return;
+  const link = takePendingLink();
+  replace('/home', link.home);
+  link.openPage();
 }
 
 /**

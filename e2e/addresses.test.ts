@@ -1,0 +1,81 @@
+import type { Journey } from './browser';
+import { openApp } from './browser';
+
+/** The demo's posts in the feed's order, and the fifth one's id. */
+const feedOrder = [
+  "Bradman's 99.94",
+  'Where Test cricket began',
+  '400 not out',
+  'A hundred hundreds',
+  "Laker's nineteen",
+  'The first ODI double hundred',
+  'All ten in an innings',
+];
+const fifth = { id: 'oAPG6Iw0WOPKsskp3GzT', title: "Laker's nineteen" };
+
+function pathOf(journey: Journey): string {
+  const url = new URL(journey.page.url());
+  return url.pathname + url.search;
+}
+
+/** Every journey here opens its own browser on an address of the build that opens on the feed. */
+describe('addresses in the web build', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.browser.close();
+    journey = null;
+  });
+
+  const card = (title: string) => journey!.page.getByRole('group', { name: title });
+
+  test("a post's address shows it first, and the feed goes on after it without it", async () => {
+    journey = await openApp('feed', { path: `/post/${fifth.id}` });
+    const { page } = journey;
+    await card(fifth.title).waitFor({ timeout: 15_000 });
+    expect(pathOf(journey)).toBe(`/post/${fifth.id}`);
+    for (const title of feedOrder.filter((each) => each !== fifth.title)) {
+      await page.keyboard.press('ArrowRight');
+      await card(title).waitFor();
+    }
+    expect(journey.errors).toEqual([]);
+  });
+
+  test('an address of a post that is not there shows the notice, then the feed', async () => {
+    journey = await openApp('feed', { path: '/post/no-such-post' });
+    const { page } = journey;
+    await page.getByText('That post is no longer available').waitFor({ timeout: 15_000 });
+    await card(feedOrder[0]).waitFor();
+  });
+
+  test("the browser's Back and Forward move inside the app", async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByText('FAQ', { exact: true }).click();
+    await page.getByTestId('faqs').waitFor();
+    await page.waitForURL('**/faq');
+
+    await page.goBack();
+    await page.getByTestId('faqs').waitFor({ state: 'detached' });
+    await card(feedOrder[0]).waitFor();
+    expect(pathOf(journey)).toBe('/');
+
+    await page.goForward();
+    await page.getByTestId('faqs').waitFor();
+    expect(pathOf(journey)).toBe('/faq');
+  });
+
+  test('a reload on the FAQ shows the FAQ once start-up is through', async () => {
+    journey = await openApp('feed', { path: '/faq' });
+    const { page } = journey;
+    await page.getByTestId('faqs').waitFor({ timeout: 15_000 });
+    expect(pathOf(journey)).toBe('/faq');
+    await page.reload();
+    await page.getByTestId('faqs').waitFor({ timeout: 15_000 });
+    expect(pathOf(journey)).toBe('/faq');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await card(feedOrder[0]).waitFor();
+    expect(pathOf(journey)).toBe('/');
+  });
+});

@@ -1,0 +1,58 @@
+import { pageOfPath, pathOfPage, pathOfState } from './app-links';
+import type { RouteRequest } from './route-names';
+
+describe('the address of a page', () => {
+  test.each<[RouteRequest, string | null]>([
+    [{ name: '/home', params: undefined }, '/'],
+    [{ name: '/home', params: { postId: 'p 1' } }, '/post/p%201'],
+    [{ name: '/post', params: { postId: 'abc' } }, '/post/abc'],
+    [{ name: '/faqs', params: undefined }, '/faq'],
+    [{ name: '/contactUs', params: undefined }, '/contact'],
+    [{ name: '/saved', params: undefined }, '/saved'],
+    [{ name: '/categories', params: undefined }, '/categories'],
+    [
+      { name: '/pdfPreview', params: { url: 'https://x.test/l.pdf?a=1', title: 'Laws & more' } },
+      '/document?url=https%3A%2F%2Fx.test%2Fl.pdf%3Fa%3D1&title=Laws+%26+more',
+    ],
+    // Only secure documents have an address that opens them.
+    [{ name: '/pdfPreview', params: { url: 'http://x.test/l.pdf', title: null } }, null],
+    [{ name: '/splashscreen', params: undefined }, null],
+    [{ name: '/login', params: undefined }, null],
+  ])('%j is %s', (request, path) => {
+    expect(pathOfPage(request)).toBe(path);
+  });
+
+  test.each<[string, RouteRequest]>([
+    ['/', { name: '/home', params: undefined }],
+    ['/faq', { name: '/faqs', params: undefined }],
+    ['/contact?x=1', { name: '/contactUs', params: undefined }],
+    ['/post/abc', { name: '/home', params: { postId: 'abc' } }],
+    ['/post/p%201', { name: '/home', params: { postId: 'p 1' } }],
+    // Ids Firestore would refuse never reach a query.
+    ['/post/%2E%2E', { name: '/home', params: undefined }],
+    ['/post/__x__', { name: '/home', params: undefined }],
+    ['/post/a%2Fb', { name: '/home', params: undefined }],
+    ['/post/%E0%A4%A', { name: '/home', params: undefined }],
+    ['/post/a/b', { name: '/home', params: undefined }],
+    [
+      '/document?url=https%3A%2F%2Fx.test%2Fl.pdf&title=Laws',
+      { name: '/pdfPreview', params: { url: 'https://x.test/l.pdf', title: 'Laws' } },
+    ],
+    ['/document?url=javascript%3Aalert(1)', { name: '/home', params: undefined }],
+    ['/login', { name: '/home', params: undefined }],
+    ['/nowhere/at/all', { name: '/home', params: undefined }],
+  ])('%s opens %j', (path, request) => {
+    expect(pageOfPath(path)).toEqual(request);
+  });
+
+  test('a stack is at the address of its top page that has one, past dialogs and start-up pages', () => {
+    const state = (...names: string[]) => ({
+      index: names.length - 1,
+      routes: names.map((name) => ({ key: name, name })),
+    });
+    expect(pathOfState(state('/home', '/faqs', '/sideMenu'))).toBe('/faq');
+    expect(pathOfState(state('/home', '/notificationPermission'))).toBe('/');
+    expect(pathOfState(state('/splashscreen'))).toBe('/');
+    expect(pathOfState(undefined)).toBe('/');
+  });
+});
