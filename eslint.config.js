@@ -54,6 +54,7 @@ module.exports = defineConfig([
                 'expo-secure-store',
                 '@react-native-community/netinfo',
                 'expo-sharing',
+                'expo-clipboard',
                 'expo-linking',
                 'expo-apple-authentication',
                 'expo-haptics',

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import { LatestValueStream } from './controllers/latest-value-stream';
 import { ServiceLocator } from './controllers/service-locator';
 import type { RouteRequest } from './route-names';
 import type { DownloadedFile } from './utils/cloud-storage';
@@ -33,6 +34,8 @@ export class AppState {
   readonly downloads = new Map<string, Promise<DownloadedFile | null>>();
   readonly locator = new ServiceLocator();
   pendingNotificationPage: RouteRequest | null = null;
+  /** The short message showing over the screens ("Link copied"), or null. */
+  readonly toast = new LatestValueStream<string | null>();
   /** The page the address the app opened on asks for, until start-up has opened the feed. */
   pendingLink: RouteRequest | null = null;
   /** This run's splash screen: whether it still shows, its routing and the root's restart. */

@@ -15,10 +15,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_SCHEME, appLinking } from './app-links';
+import { readLinkDomain } from './platform';
 import { subscribeAppEventHandlers } from './features/accounts/app-event-handlers';
 import type { Subscription } from './common/events';
 import { eventBus } from './common/events';
 import { ErrorBoundary } from './components/error-boundary';
+import { ToastHost } from './components/toast';
 import { AppStateContext, currentAppState, replaceAppState } from './app-state';
 import type { RestartHandle } from './restart-handle';
 import { RestartContext } from './restart-handle';
@@ -232,49 +234,52 @@ export function MyApp() {
   }, []);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      documentTitle={{ formatter: () => 'Stumpo' }}
-      linking={linking}
-      onReady={reportScreenView}
-      onStateChange={reportScreenView}
-    >
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{
-          headerShown: false,
-          // flex: 1 bounds each screen to the window on the web, so its own scroll views scroll.
-          cardStyle: { flex: 1, backgroundColor: colors.background },
-        }}
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Stumpo' }}
+        linking={linking}
+        onReady={reportScreenView}
+        onStateChange={reportScreenView}
       >
-        {routeScreens.map(({ route, component }) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={component}
-            options={transitionOptions(route)}
-          />
-        ))}
-        {developmentScreens.map(({ route, component }) => (
-          <Stack.Screen key={route.name} name={route.name} component={component} />
-        ))}
-        {overlayScreens.map(({ route, component }) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={component}
-            options={overlayOptions(route)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{
+            headerShown: false,
+            // flex: 1 bounds each screen to the window on the web, so its own scroll views scroll.
+            cardStyle: { flex: 1, backgroundColor: colors.background },
+          }}
+        >
+          {routeScreens.map(({ route, component }) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={component}
+              options={transitionOptions(route)}
+            />
+          ))}
+          {developmentScreens.map(({ route, component }) => (
+            <Stack.Screen key={route.name} name={route.name} component={component} />
+          ))}
+          {overlayScreens.map(({ route, component }) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={component}
+              options={overlayOptions(route)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
   );
 }
 
 /** The addresses links to the app start with: its scheme, and its web domain where one is set. */
 function linkPrefixes(): string[] {
-  const domain = process.env.EXPO_PUBLIC_LINK_DOMAIN;
+  const domain = readLinkDomain();
   return [`${APP_SCHEME}://`, ...(domain ? [`https://${domain}`] : [])];
 }
 

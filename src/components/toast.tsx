@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppState } from '../app-state';
 import { colors, fonts } from '../theme';
 
 /** How long a toast stays. */
@@ -28,6 +29,15 @@ export function Toast({
       </View>
     </View>
   );
+}
+
+/** Where the app's toasts show: over every screen, the latest one only. */
+export function ToastHost() {
+  const stream = useAppState().toast;
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => stream.listen(setMessage), [stream]);
+  const gone = useCallback(() => setMessage(null), []);
+  return message ? <Toast message={message} onGone={gone} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,8 @@ import type { Haptics } from './haptics/port';
 import type { InAppUpdates, UpdateInfo } from './in-app-update/port';
 import type { Orientation } from './orientation/port';
 import { CallLog } from './recording';
-import type { ShareRequest, ShareSheet } from './share/port';
+import type { Clipboard } from './clipboard/port';
+import type { ShareOutcome, ShareRequest, ShareSheet } from './share/port';
 import type { SystemBarStyle, SystemBars } from './system-bars/port';
 import { declaredLinkSchemes } from './url-opener/declared-link-schemes';
 import type { UrlOpener } from './url-opener/port';
@@ -75,9 +76,26 @@ export class RecordingUrlOpener implements UrlOpener {
 export class RecordingShareSheet implements ShareSheet {
   readonly log = new CallLog();
   failWith: Error | null = null;
-  async share(request: ShareRequest): Promise<void> {
+  /** What a device without a way to share answers. */
+  outcome: ShareOutcome = 'shared';
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.log.record('share', request);
     if (this.failWith) throw this.failWith;
+    return this.outcome;
+  }
+}
+
+/** Keeps what was copied; a device that refuses the clipboard is told by `failWith`. */
+export class RecordingClipboard implements Clipboard {
+  readonly log = new CallLog();
+  failWith: Error | null = null;
+  async copy(text: string): Promise<void> {
+    this.log.record('copy', text);
+    if (this.failWith) throw this.failWith;
+  }
+
+  copied(): string[] {
+    return this.log.of('copy').map(([text]) => text as string);
   }
 }
 

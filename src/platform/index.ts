@@ -8,7 +8,7 @@ import type { Platform, PlatformSettings } from './types';
 // types and the value types that records carry. App code imports nothing else of src/platform.
 export type { Backend, ContactSettings, DemoStart, Platform, PlatformSettings } from './types';
 export { getPlatform, installPlatform } from './current';
-export { readContactSettings, readSettings } from './settings';
+export { readContactSettings, readLinkDomain, readSettings } from './settings';
 export { reachabilityAddressFor } from './connectivity/reachability-address';
 export { installUncaughtErrorHandlers } from './uncaught-errors/install';
 export * from './document-store/port';
@@ -16,12 +16,14 @@ export * from './connectivity/port';
 export type * from './analytics/port';
 export type * from './app-info/port';
 export type * from './auth/port';
+export type * from './clipboard/port';
 export type * from './crash-reports/port';
 export type * from './files/port';
 export type * from './local-notifications/port';
 export type * from './messaging/port';
 export type * from './remote-config/port';
 export type * from './sign-in/port';
+export type * from './share/port';
 
 /**
  * The Firebase backend, in a build made for the emulators or Firebase; null in any other build.

@@ -96,6 +96,19 @@ export function readSettings(): PlatformSettings {
 }
 
 /**
+ * The web domain of the app's links (`https://<domain>/post/<id>`), from EXPO_PUBLIC_LINK_DOMAIN;
+ * null when unset. A bare host name, such as "stumpo.example.com"; anything else is refused.
+ */
+export function readLinkDomain(): string | null {
+  const domain = (process.env.EXPO_PUBLIC_LINK_DOMAIN ?? '').trim();
+  if (domain === '') return null;
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i.test(domain)) {
+    throw new Error(`EXPO_PUBLIC_LINK_DOMAIN must be a host name; got "${domain}"`);
+  }
+  return domain.toLowerCase();
+}
+
+/**
  * The contact details of the build. The defaults are the demo's own, made up: an address under
  * example.com and a number from the range kept free for drama.
  */

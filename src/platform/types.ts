@@ -14,6 +14,7 @@ import type { Orientation } from './orientation/port';
 import type { RemoteConfigClient } from './remote-config/port';
 import type { SecureStorage } from './secure-storage/port';
 import type { ShareSheet } from './share/port';
+import type { Clipboard } from './clipboard/port';
 import type { SignInProviders } from './sign-in/port';
 import type { SystemBars } from './system-bars/port';
 import type { UrlOpener } from './url-opener/port';
@@ -79,6 +80,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly reachability: Reachability;
   readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly files: FileStore;
   readonly http: HttpClient;
   readonly urlOpener: UrlOpener;

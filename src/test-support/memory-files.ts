@@ -20,7 +20,7 @@ export class MemoryFileStore implements FileStore {
 
 interface PendingRequest {
   readonly url: string;
-  answer(status: number, body?: string): void;
+  answer(status: number, body?: string, contentType?: string): void;
 }
 
 /** An HTTP client whose requests wait until the test answers them, oldest first. */
@@ -31,8 +31,8 @@ export class ControlledHttpClient implements HttpClient {
     return new Promise((resolve) => {
       this.requests.push({
         url,
-        answer: (status, body = '') =>
-          resolve({ status, bytes: async () => new TextEncoder().encode(body) }),
+        answer: (status, body = '', contentType) =>
+          resolve({ status, contentType, bytes: async () => new TextEncoder().encode(body) }),
       });
     });
   }

@@ -18,6 +18,16 @@ function isAbsoluteAddress(address: string): boolean {
   }
 }
 
+export interface DownloadOptions extends DistinctFileNameOptions {
+  /** Whether an answer of this Content-Type may be kept (null: the server named none). */
+  readonly accept?: (contentType: string | null) => boolean;
+}
+
+/** True for a picture, or an answer that does not say what it is. */
+export function isPictureType(contentType: string | null): boolean {
+  return contentType === null || /^image\//i.test(contentType.trim());
+}
+
 /** A file in the app's temporary directory. */
 export interface DownloadedFile {
   /** Its path on the platform's file store. */
@@ -34,7 +44,8 @@ export class CloudStorage {
   /**
    * The file named after `fileName` in the temporary directory, downloaded from `url` unless an
    * earlier call left it there. Completes with null when the download fails (a server answer other
-   * than 200, an address that does not parse, a network error, a failed write), and reports
+   * than 200 or of a type `options.accept` refuses, an address that does not parse, a network
+   * error, a failed write), and reports
    * nothing. The name comes from outside the app, so it is made safe first: a file can only ever
    * land in the temporary directory. A readable name that is already safe names the file as it
    * is; one that had to change, or the stand-in name of an untitled document
@@ -44,7 +55,7 @@ export class CloudStorage {
   static async downloadFile(
     url: string,
     fileName: string,
-    options: DistinctFileNameOptions = {},
+    options: DownloadOptions = {},
   ): Promise<DownloadedFile | null> {
     const { files, http } = getPlatform();
     const address = url.startsWith('www') ? `https://${url}` : url;
@@ -59,6 +70,7 @@ export class CloudStorage {
       // Any other answer writes nothing and gives no file, so no caller is handed a file that
       // does not exist.
       if (response.status !== 200) return null;
+      if (options.accept && !options.accept(response.contentType ?? null)) return null;
       await files.write(path, await response.bytes());
       // On the web a written file has a new address.
       return { path, uri: files.uriFor(path) };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { currentAppState } from '../../app-state';
 import { Posts } from '../../models/news';
 import { goTo, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
@@ -67,9 +68,14 @@ async function startShare(feed: Feed, post = sharedPost()): Promise<Sharing> {
 }
 
 /** Answers the oldest download and lets the share run to its end. */
-async function answerDownload(feed: Feed, sharing: Sharing, status = 200): Promise<void> {
+async function answerDownload(
+  feed: Feed,
+  sharing: Sharing,
+  status = 200,
+  contentType?: string,
+): Promise<void> {
   await act(async () => {
-    feed.http.requests[0].answer(status, 'jpeg bytes');
+    feed.http.requests[0].answer(status, 'jpeg bytes', contentType);
     await sharing.done;
     await settle();
   });
@@ -131,7 +137,7 @@ describe('sharing a post', () => {
     const requests: ShareRequest[] = [];
     feed.platform.share.share = (request) => {
       requests.push(request);
-      return new Promise((resolve) => (returnSheet = resolve));
+      return new Promise((resolve) => (returnSheet = () => resolve('shared')));
     };
     const sharing = await startShare(feed);
     await act(async () => {
@@ -151,13 +157,6 @@ describe('sharing a post', () => {
 
   test.each([
     [
-      'the download fails',
-      async (feed: Feed) => {
-        await answerDownload(feed, await startShare(feed), 404);
-      },
-      0,
-    ],
-    [
       'the post has no description',
       async (feed: Feed) => {
         await answerDownload(feed, await startShare(feed, sharedPost({ description: null })));
@@ -168,6 +167,15 @@ describe('sharing a post', () => {
       'the share sheet fails',
       async (feed: Feed) => {
         feed.platform.share.failWith = new Error('no app can share this');
+        await answerDownload(feed, await startShare(feed));
+      },
+      1,
+    ],
+    [
+      'the device cannot share and the clipboard refuses the text',
+      async (feed: Feed) => {
+        feed.platform.share.outcome = 'unavailable';
+        feed.platform.clipboard.failWith = new Error('not allowed');
         await answerDownload(feed, await startShare(feed));
       },
       1,
@@ -184,6 +192,37 @@ describe('sharing a post', () => {
       expect(feed.platform.crashReports.errors()).toEqual([]);
     },
   );
+
+  test.each([
+    ['the download fails', 404, undefined],
+    ['the answer is a web page, not a picture', 200, 'text/html; charset=utf-8'],
+  ])('when %s, the text goes alone and the share counts', async (_case, status, contentType) => {
+    const feed = await feedOnScreen();
+    await answerDownload(feed, await startShare(feed), status, contentType);
+    expect(feed.files.files.size).toBe(0);
+    expect(feed.shares()).toEqual([
+      {
+        fileUri: null,
+        mimeType: null,
+        subject: 'Longest test match',
+        text: 'It lasted ten days.\n\nAnd still ended in a draw.',
+      },
+    ]);
+    expect(feed.shareCount()).toBe(4);
+  });
+
+  test('where the device cannot share, the text is copied, "Link copied" shows and it counts', async () => {
+    const feed = await feedOnScreen();
+    feed.platform.share.outcome = 'unavailable';
+    const toasts: (string | null)[] = [];
+    currentAppState().toast.listen((message) => toasts.push(message));
+    await answerDownload(feed, await startShare(feed));
+    expect(feed.platform.clipboard.copied()).toEqual([
+      'It lasted ten days.\n\nAnd still ended in a draw.',
+    ]);
+    expect(toasts).toEqual(['Link copied']);
+    expect(feed.shareCount()).toBe(4);
+  });
 
   test('a dialog the reader closed during the download is not closed again over the feed', async () => {
     const feed = await feedOnScreen();

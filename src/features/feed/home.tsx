@@ -10,8 +10,8 @@ import { Button } from '../../components/button';
 import { prefetchPictures } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
 import { ChevronDownIcon, MenuIcon } from '../../components/icons';
-import { Toast } from '../../components/toast';
 import { leaveRunning } from '../../utils/background-work';
+import { showToast } from '../../utils/toasts';
 import { HomeController } from './home-controller';
 import { useScreenController } from '../../controllers/use-screen-controller';
 import type { Posts } from '../../models/news';
@@ -48,8 +48,10 @@ function usePostList(controller: HomeController): readonly Posts[] | null {
 export function Home() {
   const linkedPostId = useRoute<RouteProp<AppParamList, '/home'>>().params?.postId ?? null;
   const controller = useScreenController(() => new HomeController(linkedPostId), HomeController);
-  const [noticeSeen, setNoticeSeen] = useState(false);
-  const hideNotice = useCallback(() => setNoticeSeen(true), []);
+  const linkedPostMissing = controller.isLinkedPostMissing;
+  useEffect(() => {
+    if (linkedPostMissing) showToast('That post is no longer available');
+  }, [linkedPostMissing]);
   const posts = usePostList(controller);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
@@ -95,9 +97,6 @@ export function Home() {
           onLanding={onLanding}
           onReadMore={openFullText}
         />
-      ) : null}
-      {controller.isLinkedPostMissing && !noticeSeen ? (
-        <Toast message="That post is no longer available" onGone={hideNotice} />
       ) : null}
       <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
         <Pressable

@@ -9,11 +9,13 @@ import { getPlatform } from '../../platform';
 import { asError } from '../../utils/as-error';
 import { leaveRunning } from '../../utils/background-work';
 import type { DownloadedFile } from '../../utils/cloud-storage';
-import { CloudStorage } from '../../utils/cloud-storage';
+import { CloudStorage, isPictureType } from '../../utils/cloud-storage';
 import { logFor } from '../../utils/debug-log';
 import type { MarkOutcome } from '../../utils/firestore';
 import { isMarked, MyFiretore } from '../../utils/firestore';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
+import { postLink } from '../../utils/post-link';
+import { showToast } from '../../utils/toasts';
 import type { ReactionKind } from '../../utils/marks';
 import { moveCounter, postDocument } from './post-counters';
 import { reactionIcon } from './reaction-icons';
@@ -24,6 +26,12 @@ const reactionLabels: Record<ReactionKind, string> = {
   favourite: 'Favourite',
   bookmark: 'Bookmark',
 };
+
+/** The text a post is shared with: its description's paragraphs, then its link where it has one. */
+export function sharedText(description: string, link: string | null): string {
+  const text = descriptionText(description);
+  return link ? `${text}\n\n${link}` : text;
+}
 
 /** What a post card asks of whoever shows it: its reaction buttons and sharing. */
 export type PostActions = Pick<PostReactions, 'iconWidget' | 'sharePosts'>;
@@ -94,36 +102,44 @@ export class PostReactions {
   }
 
   /**
-   * Shares the post's picture with its title and description through the share sheet, under the
-   * loading dialog while the picture downloads (once: later shares find it in the file cache).
-   * The share counts once the sheet returns, whatever the reader did there. Without a picture,
-   * without a description or when the sheet fails, nothing is shared or counted and nothing is
-   * shown; the dialog is closed either way.
+   * Shares the post's picture with its title, description and link through the share sheet,
+   * under the loading dialog while the picture downloads (once: later shares find it in the file
+   * cache). Without a picture (none, unreadable, or not a picture) the text and link go alone.
+   * Where the device cannot share, the text and link are copied and "Link copied" shows. The
+   * share counts once the sheet returns, whatever the reader did there, or once copied. Without
+   * a description, or when the sheet or the clipboard fails, nothing is shared or counted; the
+   * dialog is closed either way.
    */
   async sharePosts(post: Posts): Promise<void> {
-    const fileName = `${postDocument(post).id}.jpg`;
+    const id = postDocument(post).id;
     const dialog = openLoadingDialog();
     let file: DownloadedFile | null;
     try {
-      file = await CloudStorage.downloadFile(post.image ?? '', fileName);
+      // Only a picture is shared as one: a page or a document given as the post's picture is not.
+      file = await CloudStorage.downloadFile(post.image ?? '', `${id}.jpg`, {
+        accept: isPictureType,
+      });
     } finally {
       dialog.close();
-    }
-    if (!file) {
-      log(`no picture to share for posts/${post.docId}`);
-      return;
     }
     if (post.description === null) {
       log(`posts/${post.docId} has no description to share`);
       return;
     }
+    if (!file) log(`no picture to share for posts/${post.docId}: the text and link go alone`);
+    const text = sharedText(post.description, postLink(id));
+    const platform = getPlatform();
     try {
-      await getPlatform().share.share({
-        fileUri: file.uri,
-        mimeType: 'image/jpeg',
+      const outcome = await platform.share.share({
+        fileUri: file?.uri ?? null,
+        mimeType: file ? 'image/jpeg' : null,
         subject: post.title,
-        text: descriptionText(post.description),
+        text,
       });
+      if (outcome === 'unavailable') {
+        await platform.clipboard.copy(text);
+        showToast('Link copied');
+      }
     } catch (error) {
       log(`sharing posts/${post.docId} failed: ${asError(error).message}`);
       return;

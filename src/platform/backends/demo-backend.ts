@@ -14,6 +14,8 @@ import type { Platform, PlatformSettings } from '../types';
 import { createEmbeddedPlatform } from './demo';
 import { bundledAddress } from './bundled-address';
 import { DemoPersistence } from './demo-persistence';
+import { createDeviceClipboard } from '../clipboard/device-clipboard';
+import { createDeviceShareSheet } from '../share/device-share-sheet';
 import { whenAppHidden } from '../app-lifecycle/when-app-hidden';
 import { signInDemoReader } from './demo-reader';
 
@@ -76,6 +78,9 @@ export function createDemoBackend(
     ...platform,
     // The connection is the device's own, so the offline screen shows when the network goes.
     connectivity: createNetInfoConnectivity(),
+    // Sharing as the device does, so a reader sees a result: the sheet, or the link copied.
+    share: createDeviceShareSheet(),
+    clipboard: createDeviceClipboard(),
     reachability: createFetchReachability(),
     backendApp: new DemoBackendApp(start),
   };

@@ -9,6 +9,7 @@ import {
   RecordingHaptics,
   RecordingInAppUpdates,
   RecordingOrientation,
+  RecordingClipboard,
   RecordingShareSheet,
   RecordingSystemBars,
   RecordingUrlOpener,
@@ -39,6 +40,7 @@ export interface EmbeddedPlatform extends Platform {
   readonly connectivity: ScriptedConnectivity;
   readonly reachability: ScriptedReachability;
   readonly share: RecordingShareSheet;
+  readonly clipboard: RecordingClipboard;
   readonly urlOpener: RecordingUrlOpener;
   readonly haptics: RecordingHaptics;
   readonly inAppUpdates: RecordingInAppUpdates;
@@ -86,6 +88,7 @@ export function createEmbeddedPlatform(options: EmbeddedOptions = {}): EmbeddedP
     connectivity: new ScriptedConnectivity(),
     reachability: new ScriptedReachability(),
     share: new RecordingShareSheet(),
+    clipboard: new RecordingClipboard(),
     files: options.files ?? createDeviceFileStore(),
     http: options.http ?? createFetchHttpClient(),
     urlOpener: new RecordingUrlOpener(),

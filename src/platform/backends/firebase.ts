@@ -22,6 +22,7 @@ import { createFirebaseRemoteConfig } from '../remote-config/firebase-remote-con
 import { RecordingRemoteConfig } from '../remote-config/recording-remote-config';
 import { createDeviceSecureStorage } from '../secure-storage/device-secure-storage';
 import { createDeviceShareSheet } from '../share/device-share-sheet';
+import { createDeviceClipboard } from '../clipboard/device-clipboard';
 import { createDemoSignInProviders } from '../sign-in/demo-sign-in';
 import { createSignInProviders } from '../sign-in/sign-in-providers';
 import { createDeviceSystemBars } from '../system-bars/device-system-bars';
@@ -85,6 +86,7 @@ export function createFirebaseBackend(
     connectivity: () => createNetInfoConnectivity(),
     reachability: () => createFetchReachability(),
     share: () => createDeviceShareSheet(),
+    clipboard: () => createDeviceClipboard(),
     files: () => createDeviceFileStore(),
     http: () => createFetchHttpClient(),
     urlOpener: () => createExpoLinkingUrlOpener(),

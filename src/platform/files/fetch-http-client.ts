@@ -6,6 +6,7 @@ class FetchHttpClient implements HttpClient {
     const response = await fetch(url);
     return {
       status: response.status,
+      contentType: response.headers.get('content-type'),
       bytes: async () => new Uint8Array(await response.arrayBuffer()),
     };
   }

@@ -9,6 +9,8 @@ export interface FileStore {
 
 export interface HttpResponse {
   readonly status: number;
+  /** The answer's Content-Type, such as "image/jpeg"; absent or null when it names none. */
+  readonly contentType?: string | null;
   bytes(): Promise<Uint8Array>;
 }
 

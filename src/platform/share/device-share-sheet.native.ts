@@ -1,7 +1,7 @@
-import { shareAsync } from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { createDeviceShareSheet as createOnOtherPlatforms } from './device-share-sheet';
-import type { ShareRequest, ShareSheet } from './port';
+import type { ShareOutcome, ShareRequest, ShareSheet } from './port';
 
 /**
  * The system share sheet through expo-sharing, which shares one file and takes no accompanying
@@ -9,11 +9,14 @@ import type { ShareRequest, ShareSheet } from './port';
  * the sheet's title where the platform shows one (Android).
  */
 class ExpoShareSheet implements ShareSheet {
-  share(request: ShareRequest): Promise<void> {
-    return shareAsync(request.fileUri, {
-      mimeType: request.mimeType,
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    // Text alone is not something this sheet can share.
+    if (request.fileUri === null || !(await isAvailableAsync())) return 'unavailable';
+    await shareAsync(request.fileUri, {
+      ...(request.mimeType !== null ? { mimeType: request.mimeType } : {}),
       ...(request.subject !== null ? { dialogTitle: request.subject } : {}),
     });
+    return 'shared';
   }
 }
 
