@@ -78,4 +78,18 @@ describe('addresses in the web build', () => {
     await card(feedOrder[0]).waitFor();
     expect(pathOf(journey)).toBe('/');
   });
+
+  test('Share in a browser without Web Share copies the text and link, and says so', async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    const origin = new URL(page.url()).origin;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await card(feedOrder[0]).getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Link copied').waitFor({ timeout: 10_000 });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('He was bowled second ball');
+    expect(copied.endsWith(`${origin}/post/ERUzsJcn6wylUFPa5gAG`)).toBe(true);
+  });
 });
