@@ -7,6 +7,11 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-service
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
 
+// https links from the app's web domain open the app (Android App Links, iOS universal links) only
+// when the build names one: the domain must serve the matching assetlinks.json and
+// apple-app-site-association files for the links to be verified.
+const linkDomain = process.env.EXPO_PUBLIC_LINK_DOMAIN?.trim() || null;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Stumpo',
@@ -15,12 +20,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
+  // stumpo://post/<id> and the other addresses of the app's pages.
+  scheme: 'stumpo',
   backgroundColor: '#050B18',
   ios: {
     bundleIdentifier: 'com.narvent.stumpo',
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: googleServiceInfoPlist,
+    ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
   },
   android: {
     package: 'com.narvent.stumpo',
@@ -31,6 +39,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // too, but only when Gradle merges the manifests; declaring it here puts it in the app's
     // manifest itself, where prebuild writes it and a check can see it.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(linkDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkDomain, pathPrefix: '/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [

@@ -9,9 +9,12 @@
 //   app may ask to show notifications;
 // - a <queries> intent for VIEW https, http, tel and mailto, DIAL tel and SENDTO mailto, without
 //   which Android 11+ says such links cannot be opened; each exactly once, also after a second
-//   prebuild over the first (the config plugins must not add entries twice).
+//   prebuild over the first (the config plugins must not add entries twice);
+// - an intent filter that opens stumpo:// links, and one that opens verified https links of the
+//   link domain the check builds with (App Links, autoVerify).
 // iOS (no pod install): prebuild applies every config plugin without error, and the plugins'
-// marks are there (Sign in with Apple and push entitlements, the Firebase plist in the project).
+// marks are there (Sign in with Apple and push entitlements, the link domain's applinks entry, the
+// Firebase plist in the project).
 //
 // The template is the one for SDK 56 (the CLI's default is a newer SDK's), packed through npm so
 // that npm's cache serves it on later runs; prebuild itself runs with --no-install.
@@ -31,7 +34,9 @@ const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 const keep = process.argv.includes('--keep');
 
-// What the generated projects must hold.
+// What the generated projects must hold. The build is made with a link domain, so its App Links
+// and universal links are checked too.
+const LINK_DOMAIN = 'stumpo.example.com';
 const PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 const LINK_INTENTS = [
   ['android.intent.action.VIEW', 'https'],
@@ -148,6 +153,7 @@ try {
     EXPO_NO_GIT_STATUS: '1',
     GOOGLE_SERVICES_JSON: googleServices,
     GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+    EXPO_PUBLIC_LINK_DOMAIN: LINK_DOMAIN,
   };
   const prebuild = async (platform) => {
     const result = await run(
@@ -187,6 +193,27 @@ try {
     );
   }
 
+  const activities = manifest.application?.[0]?.activity ?? [];
+  const filters = activities.flatMap((activity) => activity['intent-filter'] ?? []);
+  const opens = (scheme, host) =>
+    filters.filter(
+      (filter) =>
+        (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        (filter.category ?? []).some(
+          (c) => c.$['android:name'] === 'android.intent.category.BROWSABLE',
+        ) &&
+        (filter.data ?? []).some(
+          (d) =>
+            d.$['android:scheme'] === scheme && (host === null || d.$['android:host'] === host),
+        ),
+    );
+  check(opens('stumpo', null).length === 1, 'AndroidManifest.xml opens stumpo:// links');
+  const appLinks = opens('https', LINK_DOMAIN);
+  check(
+    appLinks.length === 1 && appLinks[0].$['android:autoVerify'] === 'true',
+    `AndroidManifest.xml opens verified https://${LINK_DOMAIN} links, once`,
+  );
+
   // iOS: the config plugins apply; no CocoaPods are installed.
   await prebuild('ios');
   const iosFolder = join(copy, 'ios');
@@ -196,6 +223,10 @@ try {
     'iOS entitlements allow Sign in with Apple',
   );
   check(entitlements.includes('aps-environment'), 'iOS entitlements allow push notifications');
+  check(
+    entitlements.includes(`applinks:${LINK_DOMAIN}`),
+    `iOS entitlements associate the app with ${LINK_DOMAIN}`,
+  );
   const pbxproj = readFileSync(join(iosFolder, 'Stumpo.xcodeproj', 'project.pbxproj'), 'utf8');
   check(
     pbxproj.includes('GoogleService-Info.plist in Resources'),
