@@ -6,7 +6,9 @@ export interface WebPagerInput {
   readonly target: RefObject<View | null>;
   /** Moves one page: +1 to the next, −1 to the previous. */
   readonly onStep: (direction: 1 | -1) => void;
-  /** Whether the arrow keys move this pager. */
+  /** Moves to the first page (the Home key) or the last (End). */
+  readonly onJump: (to: 'first' | 'last') => void;
+  /** Whether the arrow keys (and Home and End) move this pager. */
   readonly keyboardEnabled: boolean;
 }
 

@@ -23,8 +23,16 @@ function arrowDirection(event: KeyboardEvent): 1 | -1 | null {
   return null;
 }
 
+/** Home to the first page, End to the last; with a modifier they mean something else. */
+function endOf(event: KeyboardEvent): 'first' | 'last' | null {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
+  if (event.key === 'Home') return 'first';
+  if (event.key === 'End') return 'last';
+  return null;
+}
+
 /**
- * The browser's own ways of paging: the left and right arrow keys, heard on the whole document
+ * The browser's own ways of paging: the left and right arrow keys, Home and End, heard on the whole document
  * while the pager is mounted (but not while focus is in a text field), and the trackpad's or
  * tilting wheel's sideways scrolling over the pager, one page per gesture. Sideways wheel events
  * are consumed, so the browser neither scrolls an outer view nor takes them for Back and Forward;
@@ -33,17 +41,26 @@ function arrowDirection(event: KeyboardEvent): 1 | -1 | null {
 export const useWebPagerInput: typeof OnPhones.useWebPagerInput = ({
   target,
   onStep,
+  onJump,
   keyboardEnabled,
 }) => {
   const step = useRef(onStep);
+  const jump = useRef(onJump);
   useEffect(() => {
     step.current = onStep;
-  }, [onStep]);
+    jump.current = onJump;
+  }, [onStep, onJump]);
 
   useEffect(() => {
     if (!keyboardEnabled) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || takesText(event.target)) return;
+      const end = endOf(event);
+      if (end !== null) {
+        event.preventDefault();
+        jump.current(end);
+        return;
+      }
       const direction = arrowDirection(event);
       if (direction === null) return;
       event.preventDefault();

@@ -39,6 +39,8 @@ export interface CardPagerProps {
   readonly onPageChanged?: (index: number) => void;
   /** Whether the arrow keys move this pager in the browser (say false while a dialog covers it). */
   readonly keyboardEnabled?: boolean;
+  /** The page the End key goes to; the last one unless a closing page should be passed over. */
+  readonly endPage?: number;
   /** What screen readers call the pager as a whole. */
   readonly accessibilityLabel?: string;
   /** The pager fills its parent unless this says otherwise. */
@@ -76,6 +78,7 @@ export function CardPager({
   position,
   onPageChanged,
   keyboardEnabled = true,
+  endPage,
   accessibilityLabel = 'Cards',
   style,
   testID,
@@ -89,8 +92,10 @@ export function CardPager({
   const geometry = useSharedValue<PagerGeometry>({ width: 0, pageCount });
   const container = useRef<View>(null);
   const latest = useRef({ onPageChanged, pageCount });
+  const endPageRef = useRef(endPage);
   useLayoutEffect(() => {
     latest.current = { onPageChanged, pageCount };
+    endPageRef.current = endPage;
   });
 
   const reportCentredPage = useCallback(
@@ -188,7 +193,17 @@ export function CardPager({
     transform: [{ translateX: -progress.get() * geometry.get().width }],
   }));
 
-  useWebPagerInput({ target: container, onStep: step, keyboardEnabled });
+  const jump = useCallback(
+    (to: 'first' | 'last') => {
+      const count = latest.current.pageCount;
+      if (count === 0) return;
+      const last = Math.min(count - 1, Math.max(0, endPageRef.current ?? count - 1));
+      moveTo(to === 'first' ? 0 : last, true);
+    },
+    [moveTo],
+  );
+
+  useWebPagerInput({ target: container, onStep: step, onJump: jump, keyboardEnabled });
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

@@ -1,5 +1,6 @@
 import { replaceAppState } from '../app-state';
 import { Constants } from '../utils/constant';
+import { forgetFeedPlace } from '../utils/feed-place';
 import { MyFiretore } from '../utils/firestore';
 import { PushNotificationService } from '../utils/notification-service';
 
@@ -15,6 +16,7 @@ export function resetAppState(): void {
   Constants.klogEnabled = false;
   PushNotificationService.topics = [];
   MyFiretore.sidemenuPages = [];
+  forgetFeedPlace();
 }
 
 /**

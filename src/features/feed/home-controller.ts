@@ -47,7 +47,10 @@ export class HomeController extends Controller {
    * `linkedPostId`: a post a link asked for (its id checked), shown as the first card, the feed
    * going on after it in its usual order without it.
    */
-  constructor(private readonly linkedPostId: string | null = null) {
+  constructor(
+    private readonly linkedPostId: string | null = null,
+    private readonly resumeAt: number | null = null,
+  ) {
     super();
   }
 
@@ -168,8 +171,25 @@ export class HomeController extends Controller {
   private async loadFirstPage(): Promise<void> {
     if (this.linkedPostId !== null && this.postList.length === 0) await this.readLinkedPost();
     await this.requestNextPage();
+    if (this.resumeAt !== null && (await this.resume(this.resumeAt))) return;
     const first = this.postList[0];
     if (this.firstPage === 'loaded' && first) leaveRunning(this.updateViewCount(first));
+  }
+
+  /**
+   * Loads pages until the card at `index` is in and shows it, as the feed was before a restart.
+   * False when the feed no longer reaches that far.
+   */
+  private async resume(index: number): Promise<boolean> {
+    while (this.postList.length <= index && !this.reachedEnd && this.firstPage === 'loaded') {
+      const before = this.postList.length;
+      await this.requestNextPage();
+      if (this.postList.length === before) break;
+    }
+    if (this.postList.length <= index) return false;
+    // The pager reports the jump as a landing, which counts the card's view.
+    this.pageController.jumpTo(index);
+    return true;
   }
 
   /** The post a link asked for, as the first card; one that cannot be shown is noted. */

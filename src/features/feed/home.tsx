@@ -11,6 +11,7 @@ import { prefetchPictures } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
 import { ChevronDownIcon, MenuIcon } from '../../components/icons';
 import { leaveRunning } from '../../utils/background-work';
+import { rememberFeedPlace, takeFeedPlace } from '../../utils/feed-place';
 import { showToast } from '../../utils/toasts';
 import { HomeController } from './home-controller';
 import { useScreenController } from '../../controllers/use-screen-controller';
@@ -47,7 +48,10 @@ function usePostList(controller: HomeController): readonly Posts[] | null {
  */
 export function Home() {
   const linkedPostId = useRoute<RouteProp<AppParamList, '/home'>>().params?.postId ?? null;
-  const controller = useScreenController(() => new HomeController(linkedPostId), HomeController);
+  const controller = useScreenController(
+    () => new HomeController(linkedPostId, takeFeedPlace()),
+    HomeController,
+  );
   const linkedPostMissing = controller.isLinkedPostMissing;
   useEffect(() => {
     if (linkedPostMissing) showToast('That post is no longer available');
@@ -63,6 +67,7 @@ export function Home() {
       const list = controller.postList;
       const post = list[index];
       if (!post) return;
+      rememberFeedPlace(index);
       leaveRunning(controller.updateViewCount(post));
       if (index === list.length - 1) void controller.requestNextPage();
       prefetchAfter(list, index);
@@ -171,14 +176,25 @@ function Feed({
   }
   return (
     <CardPager
-      pageCount={posts.length}
+      // Once the end is found, one more card says so.
+      pageCount={posts.length + (controller.hasReachedEnd ? 1 : 0)}
+      endPage={posts.length - 1}
       position={controller.pageController}
       onPageChanged={onLanding}
       keyboardEnabled={keyboardEnabled}
       accessibilityLabel="Posts"
       renderPage={(index) => {
         const post = posts[index];
-        return post ? (
+        if (!post) {
+          return index === posts.length ? (
+            <CaughtUpCard
+              width={width}
+              height={height}
+              onBack={() => controller.pageController.animateTo(0)}
+            />
+          ) : null;
+        }
+        return (
           <PostCard
             post={post}
             controller={controller}
@@ -188,14 +204,51 @@ function Feed({
             isDimmed={mode.isDimmed}
             onReadMore={mode.onReadMore}
           />
-        ) : null;
+        );
       }}
     />
   );
 }
 
+/** The card after the last post: the reader has seen every post, and may start again. */
+function CaughtUpCard({
+  width,
+  height,
+  onBack,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly onBack: () => void;
+}) {
+  return (
+    <View
+      style={[styles.caughtUp, { width, height }]}
+      role="group"
+      aria-label="You're all caught up"
+      testID="caught-up"
+    >
+      <Text style={styles.caughtUpTitle} accessibilityRole="header">
+        You&apos;re all caught up
+      </Text>
+      <Text style={[textStyles.body, styles.caughtUpText]}>
+        You have seen every post. New facts appear here as they are published.
+      </Text>
+      <Button text="Back to the first post" width={220} height={45} onTap={onBack} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
+  caughtUp: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  caughtUpTitle: { ...textStyles.headline6, fontSize: 24, textAlign: 'center' },
+  caughtUpText: { color: colors.textMuted, textAlign: 'center' },
   topBar: {
     position: 'absolute',
     left: 0,

@@ -99,13 +99,7 @@ export function Categories() {
         )}
       </View>
       <View style={styles.bottomBar}>
-        <Button
-          text="Skip"
-          color="transparent"
-          width={60}
-          height={45}
-          onTap={goToFeed}
-        />
+        <Button text="Skip" color="transparent" width={60} height={45} onTap={goToFeed} />
         <Button
           text="Save"
           color={canSave ? colors.button : colors.buttonInactive}

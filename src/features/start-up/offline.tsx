@@ -12,6 +12,7 @@ import { useRestartHandle } from '../../restart-handle';
 import { colors, fonts } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { hasSavedPosts } from '../saved-posts/saved-posts';
+import { resumeFeedPlaceAfterRestart } from '../../utils/feed-place';
 import { useRefusedBack } from './refuse-back';
 import { restartWhenOnline } from './start-up-routing';
 
@@ -56,7 +57,10 @@ export function Offline() {
     });
     const stopFocus = navigation.addListener('focus', () => {
       // Back from the saved posts, with the internet back meanwhile.
-      if (left && MyConnectivity.instance.isOnline) restart();
+      if (left && MyConnectivity.instance.isOnline) {
+        resumeFeedPlaceAfterRestart();
+        restart();
+      }
       left = false;
     });
     return () => {

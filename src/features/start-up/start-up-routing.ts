@@ -4,6 +4,7 @@ import { EventUserLogin, eventBus } from '../../common/events';
 import type { ConnectivityStatus } from '../../components/internet-connectivity';
 import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
 import { leaveRunning, reportError } from '../../utils/background-work';
+import { resumeFeedPlaceAfterRestart } from '../../utils/feed-place';
 import { setupRemoteConfig } from '../../utils/remote-config';
 import { currentRouteName, replace, stackRouteNames } from '../../navigation';
 import type { AuthAccount, Platform } from '../../platform';
@@ -68,6 +69,8 @@ export async function onConnectivityStatus(status: ConnectivityStatus): Promise<
     return;
   }
   if (currentRouteName() === '/offline') {
+    // The feed opens again at the card the reader was on.
+    resumeFeedPlaceAfterRestart();
     run.restart?.();
     return;
   }
