@@ -92,4 +92,47 @@ describe('addresses in the web build', () => {
     expect(copied).toContain('He was bowled second ball');
     expect(copied.endsWith(`${origin}/post/ERUzsJcn6wylUFPa5gAG`)).toBe(true);
   });
+
+  test('offline on the third card and back online, the feed shows the third card again', async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    await page.keyboard.press('ArrowRight');
+    await card(feedOrder[1]).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await card(feedOrder[2]).waitFor();
+    await page.waitForTimeout(600);
+    await page.context().setOffline(true);
+    await page.getByText('No Internet!').waitFor({ timeout: 15_000 });
+    await page.context().setOffline(false);
+    await page.getByTestId('offline').waitFor({ state: 'detached', timeout: 15_000 });
+    await card(feedOrder[2]).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    const box = await card(feedOrder[2]).boundingBox();
+    expect(Math.round(box?.x ?? -1)).toBe(0);
+  });
+
+  test('End and Home move to the last and the first card; after the last post the feed says so', async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    const caughtUp = page.getByRole('group', { name: "You're all caught up" });
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    // Each End lands on the last card loaded, which asks for the next page, until none is left.
+    for (let tries = 0; tries < 10 && (await caughtUp.count()) === 0; tries += 1) {
+      await page.keyboard.press('End');
+      await page.waitForTimeout(700);
+      await page.keyboard.press('ArrowRight');
+      await page.waitForTimeout(700);
+    }
+    await caughtUp.waitFor();
+    await page.getByRole('button', { name: 'Back to the first post', exact: true }).click();
+    await page.waitForTimeout(800);
+    expect(Math.round((await card(feedOrder[0]).boundingBox())?.x ?? -1)).toBe(0);
+
+    await page.keyboard.press('ArrowRight');
+    await card(feedOrder[1]).waitFor();
+    await page.keyboard.press('Home');
+    await page.waitForTimeout(800);
+    expect(Math.round((await card(feedOrder[0]).boundingBox())?.x ?? -1)).toBe(0);
+  });
 });
