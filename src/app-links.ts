@@ -87,7 +87,7 @@ export function pageOfPath(path: string): RouteRequest {
 /** The address of the stack: that of the page nearest the top that has one; else the feed's. */
 export function pathOfState(state: State | undefined): string {
   const routes = state?.routes ?? [];
-  for (let index = state?.index ?? routes.length - 1 ?? 0; index >= 0; index -= 1) {
+  for (let index = state?.index ?? routes.length - 1; index >= 0; index -= 1) {
     const route = routes[index];
     if (!route || isOverlayName(route.name)) continue;
     const path = pathOfPage({ name: route.name, params: route.params } as RouteRequest);
