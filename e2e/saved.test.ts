@@ -90,12 +90,15 @@ describe('saved posts in the web build', () => {
     await page.getByText("You're back online").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('saved').isVisible()).toBe(true);
     await button('Back').click();
-    await card(first).waitFor({ timeout: 15_000 });
+    // The app restarts at the card the reader was on when the connection went.
+    await card(second).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('offline').count()).toBe(0);
   });
 
   test('a bookmark tapped just before a reload is there after it', async () => {
     const { page } = journey;
+    await page.keyboard.press('Home');
+    await page.waitForTimeout(600);
     await toggle(first, 'Bookmark', false);
     await page.waitForTimeout(400);
     await toggle(first, 'Bookmark', true);

@@ -14,11 +14,15 @@ const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.pdf': 'application/pdf',
 };
+
+const KEPT_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.pdf']);
 
 async function fileFor(root, urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -43,13 +47,13 @@ export function serveDirectory(directory, port = 0) {
   const server = createServer(async (request, response) => {
     try {
       const file = (await fileFor(root, request.url ?? '/')) ?? join(root, 'index.html');
-      // The page itself is always fetched afresh, so a new build is seen at once; its scripts,
-      // pictures and documents may be kept a while, as a real host lets a browser keep them, so
-      // pictures already seen still show without a connection.
-      const page = extname(file) === '.html';
+      // Pictures and documents may be kept a while, as a real host lets a browser keep them, so
+      // those already seen still show without a connection. The page and its scripts are always
+      // fetched afresh, so a new build is seen at once and every start is a cold one.
+      const keep = KEPT_TYPES.has(extname(file));
       response.writeHead(200, {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': page ? 'no-store' : 'public, max-age=3600',
+        'Cache-Control': keep ? 'public, max-age=3600' : 'no-store',
       });
       createReadStream(file).pipe(response);
     } catch {
