@@ -35,8 +35,21 @@ describe('pages named by data', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(opened);
   });
 
-  test.each([['/newsForm'], ['/errorSheet'], [''], [42], [null]])(
-    'refuse %j, which names no page, and log it',
+  test.each([
+    ['/newsForm'],
+    ['/errorSheet'],
+    [''],
+    [42],
+    [null],
+    // Pages that would leave an online reader with no way out, or that belong to a flow.
+    ['/offline'],
+    ['/updateRequired'],
+    ['/splashscreen'],
+    ['/onboarding'],
+    ['/login'],
+    ['/notificationPermission'],
+  ])(
+    'refuse %j, which names no content page, and log it',
     async (name) => {
       renderStack(routes);
       Constants.klogEnabled = true;

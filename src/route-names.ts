@@ -18,6 +18,11 @@ function takes<Params>(): Params {
 }
 
 interface PageRoute {
+  /**
+   * A content page, which data (a side-menu entry, a notification) may name; start-up pages and
+   * those of a flow (login, the notification request) are reached only by the app itself.
+   */
+  readonly content: boolean;
   readonly transition: Transition;
   /** Milliseconds; null keeps the navigation layer's default. */
   readonly duration: number | null;
@@ -35,23 +40,84 @@ interface OverlayRoute {
  * compiler asks for the second once the first is in.
  */
 export const pageTable = {
-  '/splashscreen': { transition: 'fromBottom', duration: 500, params: takes<undefined>() },
-  '/offline': { transition: 'fromTop', duration: 500, params: takes<undefined>() },
-  '/updateRequired': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/onboarding': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
-  '/login': { transition: 'fromBottom', duration: 1000, params: takes<undefined>() },
-  '/categories': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/home': { transition: 'default', duration: null, params: takes<HomeParams | undefined>() },
-  '/notificationPermission': {
+  '/splashscreen': {
+    content: false,
     transition: 'fromBottom',
     duration: 500,
     params: takes<undefined>(),
   },
-  '/pdfPreview': { transition: 'default', duration: null, params: takes<PdfPreviewParams>() },
-  '/faqs': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/contactUs': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/saved': { transition: 'default', duration: null, params: takes<undefined>() },
-  '/post': { transition: 'default', duration: null, params: takes<PostParams>() },
+  '/offline': {
+    content: false,
+    transition: 'fromTop',
+    duration: 500,
+    params: takes<undefined>(),
+  },
+  '/updateRequired': {
+    content: false,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
+  '/onboarding': {
+    content: false,
+    transition: 'fromBottom',
+    duration: 1000,
+    params: takes<undefined>(),
+  },
+  '/login': {
+    content: false,
+    transition: 'fromBottom',
+    duration: 1000,
+    params: takes<undefined>(),
+  },
+  '/categories': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
+  '/home': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<HomeParams | undefined>(),
+  },
+  '/notificationPermission': {
+    content: false,
+    transition: 'fromBottom',
+    duration: 500,
+    params: takes<undefined>(),
+  },
+  '/pdfPreview': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<PdfPreviewParams>(),
+  },
+  '/faqs': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
+  '/contactUs': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
+  '/saved': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
+  '/post': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<PostParams>(),
+  },
 } as const satisfies Record<string, PageRoute>;
 
 /**
@@ -59,10 +125,22 @@ export const pageTable = {
  * closes them. They are not pages.
  */
 export const overlayTable = {
-  '/loadingDialog': { transition: 'fade', params: takes<OverlayParams>() },
-  '/errorSheet': { transition: 'fromBottom', params: takes<OverlayParams>() },
-  '/sideMenu': { transition: 'fromLeft', params: takes<undefined>() },
-  '/logoutSheet': { transition: 'fromBottom', params: takes<undefined>() },
+  '/loadingDialog': {
+    transition: 'fade',
+    params: takes<OverlayParams>(),
+  },
+  '/errorSheet': {
+    transition: 'fromBottom',
+    params: takes<OverlayParams>(),
+  },
+  '/sideMenu': {
+    transition: 'fromLeft',
+    params: takes<undefined>(),
+  },
+  '/logoutSheet': {
+    transition: 'fromBottom',
+    params: takes<undefined>(),
+  },
 } as const satisfies Record<string, OverlayRoute>;
 
 export type RouteName = keyof typeof pageTable;
@@ -122,6 +200,14 @@ export type RouteRequest = {
   [N in AppRouteName]: { readonly name: N; readonly params: AppParamList[N] };
 }[AppRouteName];
 
+/** The pages that data may name (see `PageRoute.content`). */
+export const contentPageNames = routeNames.filter((name) => pageTable[name].content);
+
+/** True for a page that data may name. */
+export function isContentPageName(name: unknown): name is RouteName {
+  return (contentPageNames as readonly unknown[]).includes(name);
+}
+
 /** True for the name of a page; dialogs and sheets are not pages. */
 export function isRouteName(name: unknown): name is RouteName {
   return (routeNames as readonly unknown[]).includes(name);
@@ -159,13 +245,15 @@ function text(map: Readonly<Record<string, unknown>>, key: string): string | nul
 
 /**
  * A page that data names (a side-menu entry, a notification), with its arguments checked: the
- * name must be one of the app's pages and the arguments what that page reads. Pages that take no
+ * name must be one of the app's content pages (never a start-up page, the offline or update
+ * screen, or a flow's page, which would leave the reader with no way out) and the arguments what
+ * that page reads. Pages that take no
  * arguments drop what the data carries; "/pdfPreview" keeps a non-blank text "title" and "url"
  * (an absent or blank address becomes empty, which the page shows as a failed download); "/post"
  * needs a "postId" that can name a document, and "/home" keeps one. Anything else answers null.
  */
 export function pageFromData(name: unknown, params: unknown): RouteRequest | null {
-  if (!isRouteName(name)) return null;
+  if (!isContentPageName(name)) return null;
   const map = typeof params === 'object' && params !== null && !Array.isArray(params) ? params : {};
   const fields = map as Readonly<Record<string, unknown>>;
   if (name === '/pdfPreview') {

@@ -4,6 +4,8 @@ import { EventErrorSheet, EventUserLogin, eventBus } from '../common/events';
 import { Posts } from '../models/news';
 import { User } from '../models/user';
 import { goTo, stackRouteNames } from '../navigation';
+import type { EmbeddedPlatform } from '../platform/backends/demo';
+import { getPlatform } from '../platform/current';
 import type { MemoryStoreContent } from '../platform/document-store/memory-document-store';
 import { MemoryDocumentStore } from '../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../platform/document-store/port';
@@ -144,15 +146,29 @@ describe('fetchCategories', () => {
 
   test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
     ['an empty collection', {}, {}],
-    [
-      'a category without a priority',
-      { categories: { a: category('one', 1), b: { id: 'x', name: 'x' } } },
-      {},
-    ],
+    ['only malformed categories', { categories: { b: { id: 'x', name: 'x' } } }, {}],
     ['a failed read', { categories: { a: category('one', 1) } }, { getDocs: offline }],
   ])('answers null for %s', async (_case, seed, failures) => {
     useFailingStore(seed, failures);
     await expect(new MyFiretore().fetchCategories()).resolves.toBeNull();
+  });
+
+  test('leaves a malformed category out, reports it by name, and keeps the others', async () => {
+    useStore({
+      categories: {
+        a: category('two', 2),
+        b: { id: 'x', name: 'x' },
+        c: { ...category('bad', 3), name: 42 },
+        d: category('one', 1),
+      },
+    });
+    const categories = await new MyFiretore().fetchCategories();
+    expect(categories?.map((c) => c.id)).toEqual(['one', 'two']);
+    const reports = (getPlatform() as EmbeddedPlatform).crashReports.errors();
+    expect(reports.map((error) => error.message)).toEqual([
+      expect.stringContaining('"categories/b"'),
+      expect.stringContaining('"categories/c"'),
+    ]);
   });
 });
 

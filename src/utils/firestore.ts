@@ -5,10 +5,11 @@ import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
 import { CollectionReference, getPlatform, serverTimestamp } from '../platform';
-import type { DocumentData, DocumentStore, DocumentReference } from '../platform';
+import type { DocumentData, DocumentReference, DocumentSnapshot, DocumentStore } from '../platform';
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
 import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';
+import { readEach } from './read-each';
 import { textForm } from './text-form';
 
 /** What a favourite or bookmark toggle did. */
@@ -94,16 +95,28 @@ export class MyFiretore {
     return lookup.kind === 'found' ? lookup.user : null;
   }
 
-  /** Every category by ascending priority; null when there are none or any is malformed. */
+  /**
+   * Every category by ascending priority; null when there are none or the read failed. A
+   * malformed category (one without a priority, too) is left out and reported.
+   */
   async fetchCategories(): Promise<Category[] | null> {
+    let documents: readonly DocumentSnapshot[];
     try {
-      const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.categories);
-      if (snapshot.empty) return null;
-      const categories = snapshot.docs.map((doc) => Category.fromJson(doc.data() ?? {}));
-      return categories.sort((a, b) => priorityOf(a) - priorityOf(b));
+      documents = (await MyFiretore.firestore.getDocs(MyFiretore.categories)).docs;
     } catch {
       return null;
     }
+    const categories = readEach(
+      documents,
+      (data) => {
+        const category = Category.fromJson(data);
+        priorityOf(category);
+        return category;
+      },
+      'MyFiretore',
+    );
+    if (categories.length === 0) return null;
+    return categories.sort((a, b) => priorityOf(a) - priorityOf(b));
   }
 
   /** The enabled side-menu entries by priority, read once they exist, else what was cached. */
@@ -111,10 +124,12 @@ export class MyFiretore {
     if (MyFiretore.sidemenuPages.length > 0) return MyFiretore.sidemenuPages;
     try {
       const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.sidemenu.orderBy('priority'));
-      MyFiretore.sidemenuPages = snapshot.docs
-        .map((doc) => doc.data() ?? {})
-        .filter((data) => data.enabled === true)
-        .map((data) => DrawerItem.fromJson(data));
+      // A malformed entry is left out and reported; the others, Logout included, stay.
+      MyFiretore.sidemenuPages = readEach(
+        snapshot.docs,
+        (data) => (data.enabled === true ? DrawerItem.fromJson(data) : null),
+        'MyFiretore',
+      );
     } catch {
       // The cache stays as it was.
     }

@@ -9,8 +9,7 @@ import type {
   PushMessage,
 } from '../platform';
 import { currentAppState } from '../app-state';
-import type { RouteName } from '../route-names';
-import { isOverlayName, pageFromData } from '../route-names';
+import { isContentPageName, isOverlayName, pageFromData } from '../route-names';
 import { Constants } from './constant';
 import { logFor } from './debug-log';
 import { textForm } from './text-form';
@@ -29,19 +28,6 @@ export const notificationChannel: NotificationChannel = {
 
 /** How long a launching message waits before its page is opened, so the first screen can settle. */
 const LAUNCH_PAGE_DELAY_MILLIS = 1000;
-
-/**
- * The pages a notification may send a reader to: content pages only. Start-up, sign-in and
- * offline pages have their own entry rules, and dialogs belong to the flow that opened them.
- */
-const NOTIFICATION_TARGETS: ReadonlySet<string> = new Set<RouteName>([
-  '/home',
-  '/saved',
-  '/categories',
-  '/pdfPreview',
-  '/faqs',
-  '/contactUs',
-]);
 
 /** Every notification the app shows has this id, so a newer one replaces the older in the tray. */
 const NOTIFICATION_ID = 0;
@@ -186,7 +172,7 @@ export class PushNotificationService {
    * (navigation is still starting) is logged and dropped.
    */
   static async openPageOnNotificationClick(page: string, params?: unknown): Promise<void> {
-    if (!NOTIFICATION_TARGETS.has(page)) {
+    if (!isContentPageName(page)) {
       if (page !== '') log(`a notification named ${page}, which it may not open`);
       return;
     }

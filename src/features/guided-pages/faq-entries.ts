@@ -1,11 +1,12 @@
 import { Faq } from '../../models/faq';
 import { getPlatform, CollectionReference } from '../../platform';
+import { readEach } from '../../utils/read-each';
 
 export const faqsCollection = new CollectionReference('faqs');
 
 /**
  * The questions to show, by ascending priority: enabled ones with a question, each read on its
- * own, so one malformed document drops only itself. A failed read answers an empty list; the
+ * own, so one malformed document drops only itself (and is reported). A failed read answers an empty list; the
  * screen says there are no questions, as it does for an empty collection.
  */
 export async function fetchFaqs(): Promise<Faq[]> {
@@ -16,14 +17,12 @@ export async function fetchFaqs(): Promise<Faq[]> {
   } catch {
     return [];
   }
-  const faqs: Faq[] = [];
-  for (const document of documents) {
-    try {
-      const faq = Faq.fromJson(document.data() ?? {});
-      if (faq.enabled === true && faq.question) faqs.push(faq);
-    } catch {
-      // A malformed question is left out.
-    }
-  }
-  return faqs;
+  return readEach(
+    documents,
+    (data) => {
+      const faq = Faq.fromJson(data);
+      return faq.enabled === true && faq.question ? faq : null;
+    },
+    'Faqs',
+  );
 }
