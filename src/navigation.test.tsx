@@ -48,18 +48,15 @@ describe('pages named by data', () => {
     ['/onboarding'],
     ['/login'],
     ['/notificationPermission'],
-  ])(
-    'refuse %j, which names no content page, and log it',
-    async (name) => {
-      renderStack(routes);
-      Constants.klogEnabled = true;
-      const lines: string[] = [];
-      jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-      await act(async () => expect(openPageNamedByData(name, {})).toBe(false));
-      expect(stackRouteNames()).toEqual(['/splashscreen']);
-      expect(lines).toEqual([expect.stringContaining('[Navigation] no page for')]);
-    },
-  );
+  ])('refuse %j, which names no content page, and log it', async (name) => {
+    renderStack(routes);
+    Constants.klogEnabled = true;
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    await act(async () => expect(openPageNamedByData(name, {})).toBe(false));
+    expect(stackRouteNames()).toEqual(['/splashscreen']);
+    expect(lines).toEqual([expect.stringContaining('[Navigation] no page for')]);
+  });
 });
 
 test('clearing the stack leaves only the opened route, dialogs included', async () => {
