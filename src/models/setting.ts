@@ -51,6 +51,36 @@ export class Setting {
     });
   }
 
+  /**
+   * What can be read of a settings document: a field missing is null; a field of the wrong type
+   * (a version as a number, a flag as text, a version that does not parse) is null too, and
+   * `malformed` is told its name and why, so the app goes on with the rest.
+   */
+  static fromJsonLeniently(
+    map: DocumentData,
+    malformed: (field: string, error: unknown) => void,
+  ): Setting {
+    const field = <T>(key: string, read: () => T): T | null => {
+      if (map[key] === undefined || map[key] === null) return null;
+      try {
+        return read();
+      } catch (error) {
+        malformed(key, error);
+        return null;
+      }
+    };
+    return new Setting({
+      id: field('id', () => readText(map, 'id')),
+      androidVersion: field('androidVersion', () => Version.parse(readText(map, 'androidVersion'))),
+      androidForceUpdate: field('androidForceUpdate', () => readBool(map, 'androidForceUpdate')),
+      iosVersion: field('iosVersion', () => Version.parse(readText(map, 'iosVersion'))),
+      iosForceUpdate: field('iosForceUpdate', () => readBool(map, 'iosForceUpdate')),
+      tnc: field('tnc', () => readText(map, 'tnc')),
+      privacyPolicy: field('privacyPolicy', () => readText(map, 'privacyPolicy')),
+      aboutUs: field('aboutUs', () => readText(map, 'aboutUs')),
+    });
+  }
+
   toJson(): SettingJson {
     return {
       id: this.id,

@@ -77,17 +77,30 @@ describe('fetchSettings', () => {
 
   test.each<[string, MemoryStoreContent, Parameters<typeof failingStore>[1]]>([
     ['no settings document', {}, {}],
-    [
-      'a document without "androidVersion"',
-      { settings: { a: { id: 'x', iosVersion: '1.0.0' } } },
-      {},
-    ],
-    ['a malformed version', { settings: { a: settings('x', { iosVersion: 'one' }) } }, {}],
     ['a failed read', { settings: { a: settings('x') } }, { getDocs: offline }],
   ])('answers null for %s', async (_case, seed, failures) => {
     useFailingStore(seed, failures);
     await expect(MyFiretore.fetchSettings()).resolves.toBeNull();
   });
+
+  test.each<[string, DocumentData, string | null]>([
+    ['a missing version', { androidVersion: null }, null],
+    ['a version that does not parse', { androidVersion: 'one' }, 'androidVersion'],
+    ['a version as a number', { androidVersion: 2 }, 'androidVersion'],
+    ['a flag as text', { androidForceUpdate: 'true' }, 'androidForceUpdate'],
+  ])(
+    'reads around %s: the field is absent, the others count, a wrong type is reported by name',
+    async (_case, fields, reported) => {
+      useStore({ settings: { a: settings('x', fields) } });
+      const setting = await MyFiretore.fetchSettings();
+      expect(setting?.iosVersion).not.toBeNull();
+      expect(setting?.[Object.keys(fields)[0] as 'androidVersion']).toBeNull();
+      const reports = (getPlatform() as EmbeddedPlatform).crashReports.errors();
+      expect(reports.map((error) => error.message)).toEqual(
+        reported ? [expect.stringContaining(`"settings/a" has a malformed "${reported}"`)] : [],
+      );
+    },
+  );
 });
 
 describe('getUserInfo', () => {

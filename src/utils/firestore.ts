@@ -9,6 +9,8 @@ import type { DocumentData, DocumentReference, DocumentSnapshot, DocumentStore }
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
 import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';
+import { asError } from './as-error';
+import { reportError } from './background-work';
 import { readEach } from './read-each';
 import { textForm } from './text-form';
 
@@ -55,12 +57,24 @@ export class MyFiretore {
     return getPlatform().documentStore;
   }
 
-  /** The settings document with the smallest id, or null when there is none or it is malformed. */
+  /**
+   * The settings document with the smallest id, or null when there is none or it cannot be read.
+   * A field of the wrong type is reported by name and read as absent; the rest still counts.
+   */
   static async fetchSettings(): Promise<Setting | null> {
     try {
       const snapshot = await MyFiretore.firestore.getDocs(MyFiretore.settings);
-      const first = snapshot.docs[0]?.data();
-      return first ? Setting.fromJson(first) : null;
+      const first = snapshot.docs[0];
+      const data = first?.data();
+      if (!first || !data) return null;
+      return Setting.fromJsonLeniently(data, (field, error) =>
+        reportError(
+          new Error(
+            `The settings document "${first.ref.path}" has a malformed "${field}": ${asError(error).message}`,
+          ),
+          'MyFiretore',
+        ),
+      );
     } catch {
       return null;
     }
