@@ -290,6 +290,30 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => db.collection('users').add({ uid: accountIds.bob }),
       ],
       ['self-promotion to admin', 'alice', (db) => own(db).update({ userRole: 'admin' })],
+      ['a field the record does not have', 'alice', (db) => own(db).update({ isAdmin: true })],
+      [
+        'registering with a field the record does not have',
+        'bob',
+        (db) => db.collection('users').add({ ...userRecord('bob'), isAdmin: true }),
+      ],
+      [
+        'a name of a million characters',
+        'alice',
+        (db) => own(db).update({ fullName: 'x'.repeat(1_000_000) }),
+      ],
+      [
+        'an avatar address over 2,048 characters',
+        'alice',
+        (db) => own(db).update({ avatar: `https://x.test/${'a'.repeat(2_048)}` }),
+      ],
+      [
+        'ten thousand chosen categories',
+        'alice',
+        (db) => own(db).update({ categoryIds: Array.from({ length: 10_000 }, (_, n) => `c${n}`) }),
+      ],
+      ['a name that is not text', 'alice', (db) => own(db).update({ fullName: 42 })],
+      ['a time that is text', 'alice', (db) => own(db).update({ loginTimestamp: 'yesterday' })],
+      ['a negative count', 'alice', (db) => own(db).update({ numberOfShared: -5 })],
       [
         'self-promotion to admin in a merge of the record',
         'alice',
