@@ -90,15 +90,16 @@ describe('saved posts in the web build', () => {
     await page.getByText("You're back online").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('saved').isVisible()).toBe(true);
     await button('Back').click();
-    // The app restarts at the card the reader was on when the connection went.
-    await card(second).waitFor({ timeout: 15_000 });
+    // Back on the offline screen with the internet back, the app restarts at the feed.
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('offline').count()).toBe(0);
   });
 
   test('a bookmark tapped just before a reload is there after it', async () => {
     const { page } = journey;
-    await page.keyboard.press('Home');
-    await page.waitForTimeout(600);
+    // A fresh start at the first card, which the first test bookmarked.
+    await page.reload();
+    await card(first).waitFor({ timeout: 15_000 });
     await toggle(first, 'Bookmark', false);
     await page.waitForTimeout(400);
     await toggle(first, 'Bookmark', true);

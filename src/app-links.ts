@@ -106,6 +106,9 @@ function stateOfPath(path: string): PartialState<NavigationState> {
   return { index: routes.length - 1, routes } as PartialState<NavigationState>;
 }
 
+/** Whether this process has followed the address it opened on. */
+let addressFollowed = false;
+
 /**
  * The linking of one navigation container. The address the app opens on is not followed at once:
  * start-up (the splash, its connectivity gate, sign-in) runs first, and the page asked for waits
@@ -125,6 +128,10 @@ export function appLinking(prefixes: readonly string[]): LinkingOptions<AppParam
     getStateFromPath: (path) => {
       if (opening) {
         opening = false;
+        // A restart of the root (the connection back) starts at the splash again, but does not
+        // follow the address again: the feed opens where the reader was.
+        if (addressFollowed) return undefined;
+        addressFollowed = true;
         const request = pageOfPath(path);
         const isFeed = request.name === '/home' && !request.params?.postId;
         currentAppState().pendingLink = isFeed ? null : request;

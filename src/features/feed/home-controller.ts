@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { ReactionToggleProps } from '../../components/reaction-toggle';
 import type { Posts } from '../../models/news';
+import { isRefusedByRules } from '../../platform';
 import type { ReactionKind } from '../../utils/marks';
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { Controller } from '../../controllers/controller';
@@ -200,7 +201,8 @@ export class HomeController extends Controller {
     try {
       post = readPost(await MyFiretore.firestore.getDoc(MyFiretore.posts.doc(id)));
     } catch (error) {
-      reportError(error, 'HomeController');
+      // A disabled post is refused by the rules: gone, not a fault.
+      if (!isRefusedByRules(error)) reportError(error, 'HomeController');
     }
     if (post) {
       this.postList.push(post);

@@ -10,7 +10,7 @@ import { Button } from '../../components/button';
 import { ChevronDownIcon } from '../../components/icons';
 import { BackButton } from '../../components/titled-top-bar';
 import type { Posts } from '../../models/news';
-import { DocumentReference, getPlatform } from '../../platform';
+import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
 import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
 import { leaveRunning } from '../../utils/background-work';
@@ -45,7 +45,9 @@ function usePost(postId: string): { readonly read: PostRead; readonly retry: () 
         },
         (error: unknown) => {
           log(`posts/${postId} cannot be read: ${String(error)}`);
-          if (current) setAnswer({ key, read: { kind: 'failed' } });
+          // A post the rules no longer let the reader see (disabled) is gone, not a failure.
+          const read: PostRead = isRefusedByRules(error) ? { kind: 'gone' } : { kind: 'failed' };
+          if (current) setAnswer({ key, read });
         },
       );
     return () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { prefetchPictures } from '../../components/cache-image-widget';
 import type { Posts } from '../../models/news';
 import type { DocumentStore, QuerySnapshot } from '../../platform';
-import { DocumentReference, getPlatform, Timestamp } from '../../platform';
+import { DocumentReference, getPlatform, isRefusedByRules, Timestamp } from '../../platform';
 import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import type { ReactionKind } from '../../utils/marks';
@@ -51,7 +51,11 @@ function readMarkedPost(store: DocumentStore, postId: unknown, reads: PostReads)
   }
   let read = reads.get(postId.path);
   if (!read) {
-    read = store.getDoc(postId).then(readPost);
+    // A post the rules no longer let the reader see (disabled) is as gone as a deleted one.
+    read = store.getDoc(postId).then(readPost, (error: unknown) => {
+      if (isRefusedByRules(error)) return null;
+      throw error;
+    });
     // A read that failed is tried again with the next change of the marks.
     read.catch(() => reads.delete(postId.path));
     reads.set(postId.path, read);

@@ -153,6 +153,21 @@ describe('the saved posts', () => {
     expect(await screen.findByRole('button', { name: 'Older bookmark' })).toBeTruthy();
   });
 
+  test('a post the rules no longer let the reader see shows as no longer available', async () => {
+    const memory = new MemoryDocumentStore({ seed: seed() });
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
+      code: 'permission-denied',
+    });
+    const store = failingStore(memory, {});
+    store.getDoc = (ref) =>
+      ref.path === 'posts/older' ? Promise.reject(refused) : memory.getDoc(ref);
+    install(store);
+    await openSaved();
+    await screen.findByRole('button', { name: 'Newer bookmark' });
+    expect(await rows()).not.toContain('Older bookmark');
+    expect(screen.getAllByText('This post is no longer available')).toHaveLength(2);
+  });
+
   test('a reader who is not signed in is offered the login', async () => {
     install();
     Constants.user = null;

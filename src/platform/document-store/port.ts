@@ -257,3 +257,13 @@ export interface DocumentStore {
    */
   runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
 }
+
+/**
+ * Whether the store refused a request under its security rules, as Firestore does for a reader
+ * asking for a document they may not see (a disabled post). Both SDKs give the error a code.
+ */
+export function isRefusedByRules(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  const code = String(error.code);
+  return code === 'permission-denied' || code === 'firestore/permission-denied';
+}

@@ -55,6 +55,7 @@ async function seed(environment: RulesTestEnvironment): Promise<void> {
       ['faqs/q1', { question: 'Why?', priority: 1, enabled: true }],
       ['posts/counted', { title: 'Counted', enabled: true, priority: 1, ...counters }],
       ['posts/uncounted', { title: 'Never counted', enabled: true, priority: 2 }],
+      ['posts/hidden', { title: 'Being drafted', enabled: false, priority: 3 }],
       ['users/alice-doc', userRecord('alice')],
       ['users/bob-doc', userRecord('bob')],
       ['users/admin-uid', userRecord('admin', 'admin')],
@@ -119,6 +120,12 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => db.collection('sidemenu').orderBy('priority').get(),
       ],
       ['every category', 'alice', (db) => db.collection('categories').get()],
+      ['an administrator reading a disabled post', 'admin', (db) => db.doc('posts/hidden').get()],
+      [
+        'an administrator listing every post',
+        'admin',
+        (db) => db.collection('posts').orderBy('priority').get(),
+      ],
       ['the settings before a sign-in', 'nobody', (db) => db.collection('settings').get()],
       [
         'an administrator writing a post',
@@ -144,6 +151,8 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => db.doc(path).get(),
       ]),
       ['writing a post', 'alice', (db) => db.doc('posts/new').set({ title: 'Mine' })],
+      ['reading a disabled post by id', 'alice', (db) => db.doc('posts/hidden').get()],
+      ['listing every post, disabled ones too', 'alice', (db) => db.collection('posts').get()],
       [
         'changing a post title',
         'guest',
