@@ -31,7 +31,7 @@ export class AppState {
   readonly sheetRequests = new Map<string, ErrorSheetRequest>();
   readonly dialogClosers = new Map<string, () => void>();
   /** Downloads running now, by document, so a screen built again joins its own. */
-  readonly downloads = new Map<string, Promise<DownloadedFile | null>>();
+  readonly downloads = new Map<string, Promise<DownloadedFile | 'too-large' | null>>();
   readonly locator = new ServiceLocator();
   pendingNotificationPage: RouteRequest | null = null;
   /** The short message showing over the screens ("Link copied"), or null. */

@@ -18,7 +18,7 @@ export type * from './app-info/port';
 export type * from './auth/port';
 export type * from './clipboard/port';
 export type * from './crash-reports/port';
-export type * from './files/port';
+export * from './files/port';
 export type * from './local-notifications/port';
 export type * from './messaging/port';
 export type * from './remote-config/port';

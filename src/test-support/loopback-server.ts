@@ -6,6 +6,8 @@ export interface CannedResponse {
   readonly status: number;
   readonly body?: string | Uint8Array;
   readonly contentType?: string;
+  /** Sent in chunks without a Content-Length, so only reading tells the body's size. */
+  readonly chunked?: boolean;
 }
 
 /**
@@ -29,7 +31,12 @@ export class LoopbackServer {
       response.writeHead(canned.status, {
         'Content-Type': canned.contentType ?? 'application/octet-stream',
       });
-      response.end(canned.body ?? '');
+      if (canned.chunked) {
+        response.write(canned.body ?? '');
+        response.end();
+      } else {
+        response.end(canned.body ?? '');
+      }
     });
     return new Promise((resolve, reject) => {
       server.once('error', reject);

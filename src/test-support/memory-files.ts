@@ -1,3 +1,4 @@
+import { FileTooLargeError } from '../platform/files/port';
 import type { FileStore, HttpClient, HttpResponse } from '../platform/files/port';
 
 /** A file store in memory: files by path, addresses of the form "memory:" + path. */
@@ -32,7 +33,17 @@ export class ControlledHttpClient implements HttpClient {
       this.requests.push({
         url,
         answer: (status, body = '', contentType) =>
-          resolve({ status, contentType, bytes: async () => new TextEncoder().encode(body) }),
+          resolve({
+            status,
+            contentType,
+            bytes: async (maxBytes) => {
+              const bytes = new TextEncoder().encode(body);
+              if (maxBytes !== undefined && bytes.byteLength > maxBytes) {
+                throw new FileTooLargeError(maxBytes);
+              }
+              return bytes;
+            },
+          }),
       });
     });
   }

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform';
+import { FileTooLargeError, getPlatform } from '../platform';
 import type { DistinctFileNameOptions } from './safe-file-name';
 import { distinctFileName } from './safe-file-name';
 
@@ -19,6 +19,8 @@ function isAbsoluteAddress(address: string): boolean {
 }
 
 export interface DownloadOptions extends DistinctFileNameOptions {
+  /** The largest file to keep; a larger one rejects the download with a `FileTooLargeError`. */
+  readonly maxBytes?: number;
   /** Whether an answer of this Content-Type may be kept (null: the server named none). */
   readonly accept?: (contentType: string | null) => boolean;
 }
@@ -45,7 +47,8 @@ export class CloudStorage {
    * The file named after `fileName` in the temporary directory, downloaded from `url` unless an
    * earlier call left it there. Completes with null when the download fails (a server answer other
    * than 200 or of a type `options.accept` refuses, an address that does not parse, a network
-   * error, a failed write), and reports
+   * error, a failed write); a file over `options.maxBytes` stops being read as soon as that is
+   * known and rejects with a `FileTooLargeError`, with nothing written. It reports
    * nothing. The name comes from outside the app, so it is made safe first: a file can only ever
    * land in the temporary directory. A readable name that is already safe names the file as it
    * is; one that had to change, or the stand-in name of an untitled document
@@ -71,10 +74,12 @@ export class CloudStorage {
       // does not exist.
       if (response.status !== 200) return null;
       if (options.accept && !options.accept(response.contentType ?? null)) return null;
-      await files.write(path, await response.bytes());
+      await files.write(path, await response.bytes(options.maxBytes));
       // On the web a written file has a new address.
       return { path, uri: files.uriFor(path) };
-    } catch {
+    } catch (error) {
+      // Nothing was written: the body is written only once it has been read whole.
+      if (error instanceof FileTooLargeError) throw error;
       return null;
     }
   }

@@ -13,6 +13,7 @@ import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory
 import { BlankScreen, renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
 import { HomeController } from './home-controller';
+import { MAX_SHARED_PICTURE_BYTES } from './post-reactions';
 
 const postId = feedPostId(1);
 const picture = 'https://example.org/pictures/timeless.jpg';
@@ -209,6 +210,23 @@ describe('sharing a post', () => {
       },
     ]);
     expect(feed.shareCount()).toBe(4);
+  });
+
+  test('a picture over 15 MB is not downloaded whole: "This file is too large to share", nothing shared', async () => {
+    const feed = await feedOnScreen();
+    const toasts: (string | null)[] = [];
+    currentAppState().toast.listen((message) => toasts.push(message));
+    const sharing = await startShare(feed);
+    await act(async () => {
+      feed.http.requests[0].answer(200, 'x'.repeat(MAX_SHARED_PICTURE_BYTES + 1), 'image/jpeg');
+      await sharing.done;
+      await settle();
+    });
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/home']);
+    expect(feed.files.files.size).toBe(0);
+    expect(feed.shares()).toEqual([]);
+    expect(toasts).toEqual(['This file is too large to share']);
+    expect(feed.shareCount()).toBe(3);
   });
 
   test('where the device cannot share, the text is copied, "Link copied" shows and it counts', async () => {

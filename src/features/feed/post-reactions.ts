@@ -5,7 +5,7 @@ import type { ReactionToggleProps } from '../../components/reaction-toggle';
 import { ReactionToggle } from '../../components/reaction-toggle';
 import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
-import { getPlatform } from '../../platform';
+import { FileTooLargeError, getPlatform } from '../../platform';
 import { asError } from '../../utils/as-error';
 import { leaveRunning } from '../../utils/background-work';
 import type { DownloadedFile } from '../../utils/cloud-storage';
@@ -21,6 +21,9 @@ import { moveCounter, postDocument } from './post-counters';
 import { reactionIcon } from './reaction-icons';
 
 const log = logFor('HomeController');
+
+/** The largest picture a post is shared with. */
+export const MAX_SHARED_PICTURE_BYTES = 15 * 1024 * 1024;
 
 const reactionLabels: Record<ReactionKind, string> = {
   favourite: 'Favourite',
@@ -118,7 +121,12 @@ export class PostReactions {
       // Only a picture is shared as one: a page or a document given as the post's picture is not.
       file = await CloudStorage.downloadFile(post.image ?? '', `${id}.jpg`, {
         accept: isPictureType,
+        maxBytes: MAX_SHARED_PICTURE_BYTES,
       });
+    } catch (error) {
+      if (!(error instanceof FileTooLargeError)) throw error;
+      showToast('This file is too large to share');
+      return;
     } finally {
       dialog.close();
     }

@@ -7,7 +7,7 @@ import { pageFromData } from '../../route-names';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
 import { renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
-import { PdfPreview } from './pdf-preview';
+import { MAX_DOCUMENT_BYTES, PdfPreview } from './pdf-preview';
 
 jest.mock('./pdf-viewer', () => {
   const { Text: ViewerText } = jest.requireActual<typeof ReactNative>('react-native');
@@ -95,6 +95,17 @@ describe('PdfPreview', () => {
     expect(screen.getByText('Laws of Cricket')).toBeTruthy();
     expect(screen.queryByTestId('pdf-preview-loading')).toBeNull();
     expect(screen.queryByTestId('viewer')).toBeNull();
+  });
+
+  test('a document over 50 MB is not kept, and the page says it is too large to open', async () => {
+    await openPreview({ title: 'Laws of Cricket', url: DOCUMENT });
+    await act(async () => {
+      http.requests[0].answer(200, 'x'.repeat(MAX_DOCUMENT_BYTES + 1), 'application/pdf');
+      await settle();
+    });
+    expect(screen.getByText('This file is too large to open')).toBeTruthy();
+    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(files.files.size).toBe(0);
   });
 
   test('an untitled document is shown as "Pdf Preview" and cached under that name and a hash', async () => {

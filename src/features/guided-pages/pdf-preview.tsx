@@ -1,14 +1,15 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../app-state';
 import { useAppState } from '../../app-state';
 import { TitledTopBar } from '../../components/titled-top-bar';
+import { FileTooLargeError } from '../../platform';
 import type { AppParamList } from '../../route-names';
-import { colors } from '../../theme';
+import { colors, textStyles } from '../../theme';
 import type { DownloadedFile } from '../../utils/cloud-storage';
 import { CloudStorage } from '../../utils/cloud-storage';
 import { PdfViewer } from './pdf-viewer';
@@ -16,6 +17,9 @@ import { reportError } from '../../utils/background-work';
 
 /** The top bar's text when the route names no title; it also names the untitled document's file. */
 const UNTITLED = 'Pdf Preview';
+
+/** The largest document the app downloads to show. */
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 
 /** The document's file name: its title's, or for an untitled one the stand-in's. */
 function fileNameFor(title: string | null): string {
@@ -27,13 +31,17 @@ function startOrJoin(
   running: AppState['downloads'],
   url: string,
   title: string | null,
-): Promise<DownloadedFile | null> {
+): Promise<DownloadedFile | 'too-large' | null> {
   const key = JSON.stringify([url, title]);
   let pending = running.get(key);
   if (!pending) {
     // Every untitled document has the same stand-in name, so its file is told apart by address.
-    pending = CloudStorage.downloadFile(url, fileNameFor(title), { untitled: title === null })
+    pending = CloudStorage.downloadFile(url, fileNameFor(title), {
+      untitled: title === null,
+      maxBytes: MAX_DOCUMENT_BYTES,
+    })
       .catch((error: unknown) => {
+        if (error instanceof FileTooLargeError) return 'too-large' as const;
         // The device's file store failed before any download: a fault worth a report, and the
         // reader sees the empty page of a failed download.
         reportError(error, 'PdfPreview');
@@ -45,13 +53,17 @@ function startOrJoin(
   return pending;
 }
 
-type Download = { readonly done: false } | { readonly done: true; file: DownloadedFile | null };
+type Download =
+  { readonly done: false } | { readonly done: true; file: DownloadedFile | 'too-large' | null };
 
 /** The document titled `title`, downloaded from `url` (or found in the cache) while the screen shows. */
 function useDownload(url: string, title: string | null): Download {
   const key = JSON.stringify([url, title]);
   const { downloads } = useAppState();
-  const [result, setResult] = useState<{ key: string; file: DownloadedFile | null } | null>(null);
+  const [result, setResult] = useState<{
+    key: string;
+    file: DownloadedFile | 'too-large' | null;
+  } | null>(null);
   useEffect(() => {
     let showing = true;
     void startOrJoin(downloads, url, title).then((file) => {
@@ -82,6 +94,10 @@ export function PdfPreview() {
           <View style={styles.centre}>
             <ActivityIndicator color={colors.button} size="large" testID="pdf-preview-loading" />
           </View>
+        ) : pdf.file === 'too-large' ? (
+          <View style={styles.centre}>
+            <Text style={styles.message}>This file is too large to open</Text>
+          </View>
         ) : pdf.file ? (
           <PdfViewer uri={pdf.file.uri} />
         ) : null}
@@ -94,4 +110,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { ...textStyles.headline6, textAlign: 'center', marginHorizontal: 32 },
 });

@@ -7,11 +7,23 @@ export interface FileStore {
   uriFor(path: string): string;
 }
 
+/** A download stopped because the file is larger than the caller takes. */
+export class FileTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The file is larger than ${maxBytes} bytes`);
+    this.name = 'FileTooLargeError';
+  }
+}
+
 export interface HttpResponse {
   readonly status: number;
   /** The answer's Content-Type, such as "image/jpeg"; absent or null when it names none. */
   readonly contentType?: string | null;
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The body. With `maxBytes`, a body that is longer (by its Content-Length, or while it is read)
+   * stops the download with a `FileTooLargeError`, and what was read so far is dropped.
+   */
+  bytes(maxBytes?: number): Promise<Uint8Array>;
 }
 
 export interface HttpClient {
