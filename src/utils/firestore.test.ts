@@ -276,18 +276,17 @@ describe('registerUser', () => {
 
     const docs = (await store.getDocs(MyFiretore.users)).docs;
     expect(docs).toHaveLength(1);
-    expect(docs[0].data()).toMatchObject({ docId: docs[0].id, uid: 'uid-1', loginBy: 'Google' });
+    // Under the account id, so one account has one document.
+    expect(docs[0].id).toBe('uid-1');
+    expect(docs[0].data()).toMatchObject({ docId: 'uid-1', uid: 'uid-1', loginBy: 'Google' });
     expect(docs[0].data()?.loginTimestamp).toEqual(new Timestamp(100, 0));
     expect(user.docId).toBe(docs[0].id);
     expect(Constants.user).toBe(user);
     expect(logins.events).toHaveLength(1);
   });
 
-  test.each<['add' | 'set', number]>([
-    ['add', 0],
-    ['set', 1],
-  ])('a failed %s raises the write error and signs nobody in', async (failing, documentsLeft) => {
-    const { memory } = useFailingStore({}, { [failing]: new Error('permission-denied') });
+  test('a failed write raises the write error and signs nobody in', async () => {
+    const { memory } = useFailingStore({}, { set: new Error('permission-denied') });
     const logins = listen(EventUserLogin);
     await expect(MyFiretore.registerUser(newUser())).rejects.toThrow(
       new Error('permission-denied'),
@@ -297,8 +296,7 @@ describe('registerUser', () => {
     expect(logins.events).toHaveLength(0);
     expect(Constants.user).toBeNull();
     const docs = (await memory.getDocs(MyFiretore.users)).docs;
-    expect(docs).toHaveLength(documentsLeft);
-    if (documentsLeft) expect(docs[0].data()?.docId).toBeNull();
+    expect(docs).toHaveLength(0);
   });
 });
 

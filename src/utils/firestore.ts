@@ -5,7 +5,7 @@ import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
 import { CollectionReference, getPlatform, serverTimestamp } from '../platform';
-import type { DocumentData, DocumentReference, DocumentSnapshot, DocumentStore } from '../platform';
+import type { DocumentData, DocumentSnapshot, DocumentStore } from '../platform';
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
 import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';
@@ -151,23 +151,19 @@ export class MyFiretore {
   }
 
   /**
-   * Creates the user's document, stores its own id inside it, makes the user the signed-in one
-   * and announces the sign-in. A failed write raises, and then nothing else happens.
+   * Creates the user's document under their account id (`users/<uid>`, its id stored inside), so
+   * one account has one document and no one can take another's place; makes the user the
+   * signed-in one and announces the sign-in. A failed write raises, and then nothing else
+   * happens. Documents made under other ids by earlier versions are still found by `uid`.
    */
   static async registerUser(user: User): Promise<void> {
-    const store = MyFiretore.firestore;
-    let created: DocumentReference;
+    const ref = MyFiretore.users.doc(requireId(user.uid, 'user account'));
     try {
-      created = await store.add(MyFiretore.users.collection, user.toJson());
+      await MyFiretore.firestore.set(ref, { ...user.toJson(), docId: ref.id });
     } catch (error) {
       throw new Error(writeFailure(error));
     }
-    user.docId = created.id;
-    try {
-      await store.set(created, user.toJson(), { merge: true });
-    } catch (error) {
-      throw new Error(writeFailure(error));
-    }
+    user.docId = ref.id;
     Constants.user = user;
     eventBus.fire(EventUserLogin.instance);
   }

@@ -489,7 +489,7 @@ if (!authEmulator) {
       test('when the registration fails', async () => {
         const unavailable = new Error('unavailable: the store cannot be reached');
         const controller = await start('android', (inner) =>
-          failingStore(inner, { add: unavailable }),
+          failingStore(inner, { set: unavailable }),
         );
         await act(() => controller.guestSignin());
         await expectRecoveredFrom(/unavailable/);

@@ -243,20 +243,21 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
     const own = (db: Db, who: keyof typeof userDocs = 'alice') => db.doc(`users/${userDocs[who]}`);
     allowed([
       [
-        'registering: a generated id, then the id stored in it',
+        'registering under the account id, with the id stored in it',
         'bob',
-        async (db) => {
-          const created = await db.collection('users').add({ ...userRecord('bob'), docId: null });
-          await created.set({ ...userRecord('bob'), docId: created.id }, { merge: true });
-        },
+        (db) =>
+          db.doc(`users/${accountIds.bob}`).set({ ...userRecord('bob'), docId: accountIds.bob }),
       ],
       [
         'a guest registering',
         'guest',
         (db) =>
-          db
-            .collection('users')
-            .add({ uid: 'guest-uid', userRole: 'Customer', loginBy: 'Anonymous' }),
+          db.doc('users/guest-uid').set({
+            uid: 'guest-uid',
+            docId: 'guest-uid',
+            userRole: 'Customer',
+            loginBy: 'Anonymous',
+          }),
       ],
       [
         'the lookup by account id',
@@ -286,24 +287,44 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       [
         'registering someone else',
         'bob',
-        (db) => db.collection('users').add({ uid: accountIds.alice, userRole: 'Customer' }),
+        (db) =>
+          db
+            .doc(`users/${accountIds.alice}`)
+            .set({ uid: accountIds.alice, docId: accountIds.alice, userRole: 'Customer' }),
       ],
       [
         'registering as an administrator',
         'bob',
-        (db) => db.collection('users').add({ uid: accountIds.bob, userRole: 'admin' }),
+        (db) =>
+          db
+            .doc(`users/${accountIds.bob}`)
+            .set({ uid: accountIds.bob, docId: accountIds.bob, userRole: 'admin' }),
       ],
       [
         'registering without a role',
         'bob',
-        (db) => db.collection('users').add({ uid: accountIds.bob }),
+        (db) =>
+          db.doc(`users/${accountIds.bob}`).set({ uid: accountIds.bob, docId: accountIds.bob }),
+      ],
+      [
+        'registering under a generated id, as a second document of the account',
+        'alice',
+        (db) => db.collection('users').add({ ...userRecord('alice'), docId: null }),
+      ],
+      [
+        'registering under the account id with another id stored in it',
+        'bob',
+        (db) => db.doc(`users/${accountIds.bob}`).set({ ...userRecord('bob'), docId: 'elsewhere' }),
       ],
       ['self-promotion to admin', 'alice', (db) => own(db).update({ userRole: 'admin' })],
       ['a field the record does not have', 'alice', (db) => own(db).update({ isAdmin: true })],
       [
         'registering with a field the record does not have',
         'bob',
-        (db) => db.collection('users').add({ ...userRecord('bob'), isAdmin: true }),
+        (db) =>
+          db
+            .doc(`users/${accountIds.bob}`)
+            .set({ ...userRecord('bob'), docId: accountIds.bob, isAdmin: true }),
       ],
       [
         'a name of a million characters',
