@@ -152,14 +152,14 @@ describe('two readers on two devices', () => {
       [feed.controller, other].flatMap((controller) => [
         controller.updateViewCount(post),
         controller.updateLikeCount(post, true),
-        controller.updateBookmarkCount(post, false),
+        controller.updateBookmarkCount(post, true),
         controller.updateShareCount(post),
       ]),
     );
     expect(feed.stored()).toMatchObject({
       numberOfPostViews: 6,
       numberOfFavourites: 4,
-      numberOfBookmarks: -1,
+      numberOfBookmarks: 3,
       numberOfShares: 5,
     });
   });

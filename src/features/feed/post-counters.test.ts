@@ -48,6 +48,17 @@ describe('moveCounter', () => {
     expect(stored(store).numberOfFavourites).toBe(1);
   });
 
+  test.each([
+    ['at 0', 0],
+    ['missing', null],
+  ])('a counter %s is not taken below 0: a step down writes nothing', async (_case, value) => {
+    const document = { ...seeded(), numberOfBookmarks: value };
+    const store = storeWith(value === null ? without(document, 'numberOfBookmarks') : document);
+    const before = store.dump();
+    await moveCounter(post, 'numberOfBookmarks', -1);
+    expect(store.dump()).toEqual(before);
+  });
+
   test.each<[string, DocumentValue]>([
     ['a non-whole number', 2.5],
     ['text', '3'],

@@ -17,7 +17,8 @@ export function postDocument(post: Posts): DocumentReference {
  * Moves one counter of the post's document by `step` in a transaction, so that readers on other
  * devices who count at the same moment all count; nothing else in the document changes. A missing
  * counter counts from 0, as the post record reads it. A missing document, or a counter that holds
- * anything but a whole number, fails the transaction, which then writes nothing.
+ * anything but a whole number, fails the transaction, which then writes nothing. No counter goes
+ * below 0.
  */
 export function moveCounter(post: Posts, counter: PostCounter, step: 1 | -1): Promise<void> {
   const ref = postDocument(post);
@@ -25,6 +26,9 @@ export function moveCounter(post: Posts, counter: PostCounter, step: 1 | -1): Pr
     const fields = (await transaction.get(ref)).data();
     if (!fields) throw new Error(`The post document "${ref.path}" does not exist`);
     const count = readInt(fields, counter) ?? 0;
+    // A counter never goes below 0: a step down from 0 (a mark made before it was counted)
+    // writes nothing.
+    if (count + step < 0) return;
     transaction.update(ref, { [counter]: count + step });
   });
 }

@@ -56,6 +56,16 @@ async function seed(environment: RulesTestEnvironment): Promise<void> {
       ['posts/counted', { title: 'Counted', enabled: true, priority: 1, ...counters }],
       ['posts/uncounted', { title: 'Never counted', enabled: true, priority: 2 }],
       ['posts/hidden', { title: 'Being drafted', enabled: false, priority: 3 }],
+      [
+        'posts/zeroed',
+        {
+          title: 'Unloved',
+          enabled: true,
+          priority: 4,
+          numberOfFavourites: 0,
+          numberOfBookmarks: 0,
+        },
+      ],
       ['users/alice-doc', userRecord('alice')],
       ['users/bob-doc', userRecord('bob')],
       ['users/admin-uid', userRecord('admin', 'admin')],
@@ -213,6 +223,16 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => post(db, 'uncounted').update({ numberOfPostViews: 5 }),
       ],
       ['a counter as text', 'alice', (db) => post(db).update({ numberOfPostViews: '4' })],
+      [
+        'a favourite below 0',
+        'alice',
+        (db) => db.doc('posts/zeroed').update({ numberOfFavourites: -1 }),
+      ],
+      [
+        'a bookmark below 0',
+        'bob',
+        (db) => db.doc('posts/zeroed').update({ numberOfBookmarks: -1 }),
+      ],
       ['a counter as a fraction', 'alice', (db) => post(db).update({ numberOfPostViews: 3.5 })],
       [
         'a counter and the title in one write',
