@@ -3,13 +3,12 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { Button } from '../../components/button';
 import { prefetchPictures } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
-import { ChevronDownIcon, MenuIcon } from '../../components/icons';
+import { MenuIcon } from '../../components/icons';
 import { leaveRunning } from '../../utils/background-work';
 import { rememberFeedPlace, takeFeedPlace } from '../../utils/feed-place';
 import { showToast } from '../../utils/toasts';
@@ -19,6 +18,7 @@ import type { Posts } from '../../models/news';
 import { goTo } from '../../navigation';
 import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
+import { CardTopBar, cardBarButton } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
 import { PostCard } from './home-card';
 
@@ -60,7 +60,6 @@ export function Home() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
 
   const onLanding = useCallback(
     (index: number) => {
@@ -103,28 +102,21 @@ export function Home() {
           onReadMore={openFullText}
         />
       ) : null}
-      <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => goTo('/sideMenu')}
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <MenuIcon />
-        </Pressable>
-        {isExpanded ? (
+      <CardTopBar
+        leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Collapse"
-            onPress={collapse}
+            accessibilityLabel="Open menu"
+            onPress={() => goTo('/sideMenu')}
             hitSlop={8}
             style={styles.barButton}
           >
-            <ChevronDownIcon size={24} />
+            <MenuIcon />
           </Pressable>
-        ) : null}
-      </View>
+        }
+        isExpanded={isExpanded}
+        onCollapse={collapse}
+      />
     </View>
   );
 }
@@ -249,17 +241,7 @@ const styles = StyleSheet.create({
   },
   caughtUpTitle: { ...textStyles.headline6, fontSize: 24, textAlign: 'center' },
   caughtUpText: { color: colors.textMuted, textAlign: 'center' },
-  topBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barButton: cardBarButton,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { marginBottom: 20 },
 });

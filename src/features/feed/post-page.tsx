@@ -3,11 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/button';
-import { ChevronDownIcon } from '../../components/icons';
 import { BackButton } from '../../components/titled-top-bar';
 import type { Posts } from '../../models/news';
 import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
@@ -15,6 +13,7 @@ import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
 import { leaveRunning } from '../../utils/background-work';
 import { logFor } from '../../utils/debug-log';
+import { CardTopBar } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
 import { PostCard } from './home-card';
 import { PostReactions } from './post-reactions';
@@ -68,7 +67,6 @@ export function PostPage() {
   const reactions = useMemo(() => new PostReactions(), []);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
-  const insets = useSafeAreaInsets();
   const post = read.kind === 'found' ? read.post : null;
 
   useEffect(() => {
@@ -109,20 +107,7 @@ export function PostPage() {
           ) : null}
         </View>
       )}
-      <View style={[styles.topBar, { top: insets.top }]} pointerEvents="box-none">
-        <BackButton />
-        {isExpanded ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Collapse"
-            onPress={collapse}
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <ChevronDownIcon size={24} />
-          </Pressable>
-        ) : null}
-      </View>
+      <CardTopBar leading={<BackButton />} isExpanded={isExpanded} onCollapse={collapse} />
     </View>
   );
 }
@@ -131,15 +116,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   message: { ...textStyles.headline6, textAlign: 'center' },
-  topBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
