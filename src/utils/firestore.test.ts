@@ -305,6 +305,11 @@ describe('favourites and bookmarks', () => {
   const reader = () => new User({ uid: 'uid-1', docId: 'reader-1' });
   const marks = async (store: DocumentStore, collection: string) =>
     (await store.getDocs(store.collection(collection))).docs.map((doc) => doc.data());
+  const posts = { 'post-1': { title: 'A post', enabled: true, numberOfFavourites: 0 } };
+  const refs = {
+    postId: new DocumentReference('posts', 'post-1'),
+    userId: new DocumentReference('users', 'reader-1'),
+  };
 
   test.each([
     ['updateFavourite', 'favourite'],
@@ -333,10 +338,12 @@ describe('favourites and bookmarks', () => {
   );
 
   test('a first toggle adds a mark of two references and the time it was made, a second removes it', async () => {
-    const store = useStore();
+    const store = useStore({ posts });
     Constants.user = reader();
     const before = Timestamp.now().toMillis();
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'marked' });
+    // One mark per reader and post: it is stored under the account id and the post id.
+    expect(Object.keys(store.dump().favourites)).toEqual(['uid-1_post-1']);
     const [mark] = await marks(store, 'favourites');
     expect(Object.keys(mark ?? {})).toEqual(['postId', 'userId', 'createdAt']);
     expect(mark?.postId).toEqual(new DocumentReference('posts', 'post-1'));
@@ -348,7 +355,7 @@ describe('favourites and bookmarks', () => {
   });
 
   test('a favourite and a bookmark of the same post are independent', async () => {
-    const store = useStore();
+    const store = useStore({ posts });
     Constants.user = reader();
     await MyFiretore.updateFavourite(post);
     await MyFiretore.updateBookmark(post);
@@ -357,19 +364,23 @@ describe('favourites and bookmarks', () => {
     expect(await marks(store, 'bookmarks')).toHaveLength(0);
   });
 
-  test('with two marks of the same pair, one toggle removes one and the other stays', async () => {
-    const refs = {
-      postId: new DocumentReference('posts', 'post-1'),
-      userId: new DocumentReference('users', 'reader-1'),
-    };
-    const store = useStore({ favourites: { m1: refs, m2: refs } });
+  test('marks an earlier version stored under other ids are all removed by one toggle', async () => {
+    const store = useStore({ posts, favourites: { m1: refs, m2: refs } });
     Constants.user = reader();
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
-    expect(await marks(store, 'favourites')).toHaveLength(1);
+    expect(await marks(store, 'favourites')).toEqual([]);
+  });
+
+  test('a post that does not exist is not marked', async () => {
+    const store = useStore();
+    Constants.user = reader();
+    const outcome = await MyFiretore.updateBookmark(post);
+    expect(outcome).toMatchObject({ kind: 'failed' });
+    expect(await marks(store, 'bookmarks')).toEqual([]);
   });
 
   test('a double tap never leaves two marks: the second toggle waits for the first', async () => {
-    const store = useStore();
+    const store = useStore({ posts });
     Constants.user = reader();
     const outcomes = await Promise.all([
       MyFiretore.updateBookmark(post),
@@ -383,20 +394,11 @@ describe('favourites and bookmarks', () => {
     expect(await marks(store, 'bookmarks')).toHaveLength(1);
   });
 
-  test.each<['getDocs' | 'add' | 'delete', MemoryStoreContent]>([
-    ['getDocs', {}],
-    ['add', {}],
-    [
-      'delete',
-      {
-        favourites: {
-          m1: {
-            postId: new DocumentReference('posts', 'post-1'),
-            userId: new DocumentReference('users', 'reader-1'),
-          },
-        },
-      },
-    ],
+  test.each<['getDoc' | 'getDocs' | 'runTransaction' | 'delete', MemoryStoreContent]>([
+    ['getDoc', { posts }],
+    ['getDocs', { posts }],
+    ['runTransaction', { posts }],
+    ['delete', { posts, favourites: { m1: refs } }],
   ])(
     'a failed %s is logged and reported as failed, not as a removed mark',
     async (failing, seed) => {

@@ -4,14 +4,16 @@ import { DrawerItem, Setting } from '../models/setting';
 import { User } from '../models/user';
 import type { Posts } from '../models/news';
 import { backToFirstThenReplace } from '../navigation';
-import { CollectionReference, getPlatform, serverTimestamp } from '../platform';
+import { CollectionReference, getPlatform } from '../platform';
 import type { DocumentData, DocumentSnapshot, DocumentStore } from '../platform';
 import { Constants } from './constant';
 import type { ReactionKind } from './marks';
-import { markCollection, postReference, readerMarkQuery, readerReference } from './marks';
+import { markCollection } from './marks';
+import { flipMark } from './mark-toggle';
 import { asError } from './as-error';
 import { reportError } from './background-work';
 import { readEach } from './read-each';
+import { requireId } from './require-id';
 import { textForm } from './text-form';
 
 /** What a favourite or bookmark toggle did. */
@@ -202,22 +204,7 @@ export class MyFiretore {
 
   private static async flipMark(kind: ReactionKind, user: User, post: Posts): Promise<MarkOutcome> {
     try {
-      const store = MyFiretore.firestore;
-      const postId = requireId(post.docId, 'post');
-      const userId = requireId(user.docId, 'user');
-      const existing = await store.getDocs(readerMarkQuery(kind, userId, postId));
-      const first = existing.docs[0];
-      if (first) {
-        await store.delete(first.ref);
-        return { kind: 'unmarked' };
-      }
-      const mark: DocumentData = {
-        postId: postReference(postId),
-        userId: readerReference(userId),
-        createdAt: serverTimestamp(),
-      };
-      await store.add(markCollection(kind).collection, mark);
-      return { kind: 'marked' };
+      return (await flipMark(kind, user, post)) ? { kind: 'marked' } : { kind: 'unmarked' };
     } catch (error) {
       new Constants().printLog(error);
       return { kind: 'failed', error };
@@ -228,11 +215,6 @@ export class MyFiretore {
 function priorityOf(category: Category): number {
   if (category.priority === null) throw new TypeError('A category has no priority');
   return category.priority;
-}
-
-function requireId(id: string | null, what: string): string {
-  if (!id) throw new Error(`The ${what} has no document id`);
-  return id;
 }
 
 function writeFailure(error: unknown): string {

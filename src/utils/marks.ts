@@ -8,7 +8,9 @@ import { logFor } from './debug-log';
 
 /**
  * A reader's marks of posts: favourites and bookmarks. Each mark is a document of its kind's
- * collection holding two references, "userId" (users/<id>) and "postId" (posts/<id>).
+ * collection holding two references, "userId" (users/<id>) and "postId" (posts/<id>). A mark is
+ * stored as "<account id>_<post id>", so a reader has at most one of each kind per post; marks
+ * made by earlier versions under generated ids are still found by the two references.
  */
 
 /** The two kinds of mark a reader can put on a post. */
@@ -24,6 +26,21 @@ const collectionNames: Readonly<Record<ReactionKind, string>> = {
 /** The collection that holds the marks of `kind`. */
 export function markCollection(kind: ReactionKind): CollectionReference {
   return new CollectionReference(collectionNames[kind]);
+}
+
+/** The post counter that counts the marks of `kind`. */
+export const markCounter = {
+  favourite: 'numberOfFavourites',
+  bookmark: 'numberOfBookmarks',
+} as const satisfies Record<ReactionKind, string>;
+
+/** Where the reader's mark of `kind` on a post is stored, by their account id. */
+export function readerMark(
+  kind: ReactionKind,
+  accountId: string,
+  postId: string,
+): DocumentReference {
+  return markCollection(kind).doc(`${accountId}_${postId}`);
 }
 
 /** The reference a mark holds to the reader's user document. */

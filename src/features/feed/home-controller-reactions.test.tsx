@@ -22,6 +22,9 @@ const reader = (docId: string) => new User({ uid: `uid-${docId}`, docId });
 const markCollection = { favourite: 'favourites', bookmark: 'bookmarks' } as const;
 const counterOf = { favourite: 'numberOfFavourites', bookmark: 'numberOfBookmarks' } as const;
 
+/** The id the reader's own mark of the post is stored under. */
+const ownMark = (userDocId: string) => `uid-${userDocId}_${postId}`;
+
 function mark(userDocId: string): DocumentData {
   return {
     postId: new DocumentReference('posts', postId),
@@ -79,7 +82,7 @@ describe('a tap on a reaction', () => {
     'of $kind that the toggle reports $outcome answers $answer, moves the counter by $step and rebuilds',
     async ({ kind, signedIn, markBefore, offline: fails, answer, step }) => {
       const feed = reactionsOver(
-        markBefore ? { [markCollection[kind]]: { m: mark('reader-1') } } : {},
+        markBefore ? { [markCollection[kind]]: { [ownMark('reader-1')]: mark('reader-1') } } : {},
       );
       if (signedIn) Constants.user = reader('reader-1');
       if (fails) feed.store.failures.getDocs = offline;
@@ -98,7 +101,7 @@ describe('a tap on a reaction', () => {
   );
 
   test('unmarking a favourite lowers its count by one; marking it again raises it by one', async () => {
-    const feed = reactionsOver({ favourites: { m: mark('reader-1') } });
+    const feed = reactionsOver({ favourites: { [ownMark('reader-1')]: mark('reader-1') } });
     Constants.user = reader('reader-1');
 
     await feed.controller.toggleReaction('favourite', post);
@@ -108,6 +111,20 @@ describe('a tap on a reaction', () => {
     await feed.controller.toggleReaction('favourite', post);
     await settle();
     expect(feed.stored().numberOfFavourites).toBe(2);
+  });
+
+  test('a mark an earlier version stored under another id is removed without a counter step', async () => {
+    const feed = reactionsOver({ bookmarks: { older: mark('reader-1') } });
+    Constants.user = reader('reader-1');
+    const before = feed.stored();
+
+    await expect(feed.controller.toggleReaction('bookmark', post)).resolves.toBe(false);
+    expect(feed.marks('bookmark')).toBe(0);
+    expect(feed.stored()).toEqual(before);
+
+    await expect(feed.controller.toggleReaction('bookmark', post)).resolves.toBe(true);
+    expect(Object.keys(feed.memory.dump().bookmarks)).toEqual([ownMark('reader-1')]);
+    expect(feed.stored().numberOfBookmarks).toBe((before.numberOfBookmarks as number) + 1);
   });
 
   test('a counter that cannot move leaves the answer as it is and is reported', async () => {
@@ -151,17 +168,10 @@ describe('two readers on two devices', () => {
     await Promise.all(
       [feed.controller, other].flatMap((controller) => [
         controller.updateViewCount(post),
-        controller.updateLikeCount(post, true),
-        controller.updateBookmarkCount(post, true),
         controller.updateShareCount(post),
       ]),
     );
-    expect(feed.stored()).toMatchObject({
-      numberOfPostViews: 6,
-      numberOfFavourites: 4,
-      numberOfBookmarks: 3,
-      numberOfShares: 5,
-    });
+    expect(feed.stored()).toMatchObject({ numberOfPostViews: 6, numberOfShares: 5 });
   });
 });
 

@@ -137,14 +137,6 @@ export class HomeController extends Controller {
     return this.reactions.updateViewCount(post);
   }
 
-  updateLikeCount(post: Posts, isFavourite: boolean): Promise<void> {
-    return this.reactions.updateLikeCount(post, isFavourite);
-  }
-
-  updateBookmarkCount(post: Posts, isBookmarked: boolean): Promise<void> {
-    return this.reactions.updateBookmarkCount(post, isBookmarked);
-  }
-
   updateShareCount(post: Posts): Promise<void> {
     return this.reactions.updateShareCount(post);
   }

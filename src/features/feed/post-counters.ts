@@ -1,6 +1,6 @@
-import { readInt } from '../../models/read-field';
 import type { Posts } from '../../models/news';
 import type { DocumentReference } from '../../platform';
+import { countAfterStep } from '../../utils/counter-step';
 import { MyFiretore } from '../../utils/firestore';
 
 /** The four counters of a post document. */
@@ -25,10 +25,7 @@ export function moveCounter(post: Posts, counter: PostCounter, step: 1 | -1): Pr
   return MyFiretore.firestore.runTransaction(async (transaction) => {
     const fields = (await transaction.get(ref)).data();
     if (!fields) throw new Error(`The post document "${ref.path}" does not exist`);
-    const count = readInt(fields, counter) ?? 0;
-    // A counter never goes below 0: a step down from 0 (a mark made before it was counted)
-    // writes nothing.
-    if (count + step < 0) return;
-    transaction.update(ref, { [counter]: count + step });
+    const count = countAfterStep(fields, counter, step);
+    if (count !== null) transaction.update(ref, { [counter]: count });
   });
 }

@@ -52,14 +52,6 @@ export class PostReactions {
     return moveCounter(post, 'numberOfPostViews', 1);
   }
 
-  updateLikeCount(post: Posts, isFavourite: boolean): Promise<void> {
-    return moveCounter(post, 'numberOfFavourites', isFavourite ? 1 : -1);
-  }
-
-  updateBookmarkCount(post: Posts, isBookmarked: boolean): Promise<void> {
-    return moveCounter(post, 'numberOfBookmarks', isBookmarked ? 1 : -1);
-  }
-
   updateShareCount(post: Posts): Promise<void> {
     return moveCounter(post, 'numberOfShares', 1);
   }
@@ -85,21 +77,14 @@ export class PostReactions {
 
   /**
    * Toggles the reader's mark of `kind` on the post and answers whether the post is marked now.
-   * The post's counter moves (without waiting) only when a mark was really added or removed;
-   * a refusal (nobody signed in) or a failed toggle leaves it alone.
+   * The post's counter moves with the mark, in the same write; a refusal (nobody signed in) or a
+   * failed toggle changes neither.
    */
   async toggleReaction(kind: ReactionKind, post: Posts): Promise<boolean> {
     const outcome: MarkOutcome =
       kind === 'bookmark'
         ? await MyFiretore.updateBookmark(post)
         : await MyFiretore.updateFavourite(post);
-    if (outcome.kind === 'marked' || outcome.kind === 'unmarked') {
-      leaveRunning(
-        kind === 'bookmark'
-          ? this.updateBookmarkCount(post, isMarked(outcome))
-          : this.updateLikeCount(post, isMarked(outcome)),
-      );
-    }
     this.changed();
     return isMarked(outcome);
   }

@@ -206,6 +206,27 @@ function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
     await settle();
   });
 
+  test('a bookmark an earlier version stored under a generated id is removed by a toggle', async () => {
+    const user = (await MyFiretore.getUserInfo(reader.uid()))!;
+    const postId = feedPostId(4);
+    await environment.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore();
+      await db.doc('bookmarks/older-mark').set({
+        userId: db.doc(`users/${user.docId}`),
+        postId: db.doc(`posts/${postId}`),
+      });
+    });
+    const post = new Posts({ docId: postId });
+    await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'unmarked' });
+    await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'marked' });
+    let ids: string[] = [];
+    await environment.withSecurityRulesDisabled(async (context) => {
+      ids = (await context.firestore().collection('bookmarks').get()).docs.map((doc) => doc.id);
+    });
+    expect(ids).toContain(`${user.uid}_${postId}`);
+    expect(ids).not.toContain('older-mark');
+  });
+
   test('a reader is still refused what the app never does', async () => {
     await expect(
       reader.store.set(

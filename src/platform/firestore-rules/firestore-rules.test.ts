@@ -44,6 +44,24 @@ const mark = (db: Db, userDoc: string, postId = 'counted') => ({
   postId: db.doc(`posts/${postId}`),
 });
 
+/**
+ * One write that makes the reader's own mark of the post (or removes it, when there is one) and
+ * changes the post's fields: the way the app toggles a mark.
+ */
+async function withOwnMark(
+  db: Db,
+  who: keyof typeof userDocs,
+  collection: 'favourites' | 'bookmarks',
+  postId: string,
+  postFields: Record<string, unknown>,
+): Promise<void> {
+  const own = db.doc(`${collection}/${accountIds[who]}_${postId}`);
+  const batch = db.batch();
+  if ((await own.get()).exists) batch.delete(own);
+  else batch.set(own, mark(db, userDocs[who], postId));
+  await batch.update(db.doc(`posts/${postId}`), postFields).commit();
+}
+
 async function seed(environment: RulesTestEnvironment): Promise<void> {
   await environment.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
@@ -69,10 +87,12 @@ async function seed(environment: RulesTestEnvironment): Promise<void> {
       ['users/alice-doc', userRecord('alice')],
       ['users/bob-doc', userRecord('bob')],
       ['users/admin-uid', userRecord('admin', 'admin')],
-      ['favourites/alice-mark', mark(db, userDocs.alice)],
-      ['favourites/bob-mark', mark(db, userDocs.bob)],
-      ['bookmarks/alice-mark', mark(db, userDocs.alice)],
-      ['bookmarks/bob-mark', mark(db, userDocs.bob)],
+      ...(['favourites', 'bookmarks'] as const).flatMap((collection): typeof writes => [
+        [`${collection}/${accountIds.alice}_counted`, mark(db, userDocs.alice)],
+        [`${collection}/${accountIds.bob}_counted`, mark(db, userDocs.bob)],
+        // Made by an earlier version, under a generated id.
+        [`${collection}/alice-older-mark`, mark(db, userDocs.alice, 'zeroed')],
+      ]),
     ];
     await Promise.all(writes.map(([path, data]) => db.doc(path).set(data)));
   });
@@ -190,14 +210,30 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
     allowed([
       ['a view +1', 'guest', (db) => post(db).update({ numberOfPostViews: 4 })],
       ['a share +1', 'alice', (db) => post(db).update({ numberOfShares: 1 })],
-      ['a favourite +1', 'alice', (db) => post(db).update({ numberOfFavourites: 3 })],
-      ['a favourite -1', 'alice', (db) => post(db).update({ numberOfFavourites: 1 })],
-      ['a bookmark +1', 'bob', (db) => post(db).update({ numberOfBookmarks: 2 })],
-      ['a bookmark -1', 'bob', (db) => post(db).update({ numberOfBookmarks: 0 })],
+      [
+        'a favourite +1 with the own mark made in the same write',
+        'alice',
+        (db) => withOwnMark(db, 'alice', 'favourites', 'uncounted', { numberOfFavourites: 1 }),
+      ],
+      [
+        'a favourite -1 with the own mark removed in the same write',
+        'alice',
+        (db) => withOwnMark(db, 'alice', 'favourites', 'counted', { numberOfFavourites: 1 }),
+      ],
+      [
+        'a bookmark +1 with the own mark made in the same write',
+        'bob',
+        (db) => withOwnMark(db, 'bob', 'bookmarks', 'uncounted', { numberOfBookmarks: 1 }),
+      ],
+      [
+        'a bookmark -1 with the own mark removed in the same write',
+        'bob',
+        (db) => withOwnMark(db, 'bob', 'bookmarks', 'counted', { numberOfBookmarks: 0 }),
+      ],
       [
         'a missing counter created at 1',
         'alice',
-        (db) => post(db, 'uncounted').update({ numberOfFavourites: 1 }),
+        (db) => post(db, 'uncounted').update({ numberOfShares: 1 }),
       ],
       [
         'a view counted in a transaction',
@@ -210,6 +246,30 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       ],
     ]);
     refused([
+      ['a favourite +1 alone', 'alice', (db) => post(db).update({ numberOfFavourites: 3 })],
+      ['a favourite -1 alone', 'alice', (db) => post(db).update({ numberOfFavourites: 1 })],
+      ['a bookmark +1 alone', 'bob', (db) => post(db).update({ numberOfBookmarks: 2 })],
+      ['a bookmark -1 alone', 'bob', (db) => post(db).update({ numberOfBookmarks: 0 })],
+      [
+        'a favourite +1 with the own mark removed',
+        'alice',
+        (db) => withOwnMark(db, 'alice', 'favourites', 'counted', { numberOfFavourites: 3 }),
+      ],
+      [
+        'a favourite +1 with a bookmark made',
+        'alice',
+        (db) => withOwnMark(db, 'alice', 'bookmarks', 'uncounted', { numberOfFavourites: 1 }),
+      ],
+      [
+        'a favourite -1 with an older mark removed',
+        'alice',
+        (db) =>
+          db
+            .batch()
+            .delete(db.doc('favourites/alice-older-mark'))
+            .update(post(db), { numberOfFavourites: 1 })
+            .commit(),
+      ],
       ['a counter +5', 'alice', (db) => post(db).update({ numberOfPostViews: 8 })],
       ['a view -1', 'alice', (db) => post(db).update({ numberOfPostViews: 2 })],
       [
@@ -226,7 +286,7 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       [
         'a favourite below 0',
         'alice',
-        (db) => db.doc('posts/zeroed').update({ numberOfFavourites: -1 }),
+        (db) => withOwnMark(db, 'alice', 'favourites', 'zeroed', { numberOfFavourites: -1 }),
       ],
       [
         'a bookmark below 0',
@@ -390,21 +450,29 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         .collection(collection)
         .where('userId', '==', db.doc(`users/${userDoc}`))
         .where('postId', '==', db.doc('posts/counted'));
+    /** Where Alice's own mark of the post is stored. */
+    const alices = (db: Db, postId = 'uncounted') =>
+      db.doc(`${collection}/${accountIds.alice}_${postId}`);
     allowed([
       ['the live query of the own mark', 'alice', (db) => marksOf(db, userDocs.alice).get()],
       [
-        'adding a mark with add()',
+        'adding the own mark under the account id and the post id',
         'alice',
-        (db) => db.collection(collection).add(mark(db, userDocs.alice, 'uncounted')),
+        (db) => alices(db).set(mark(db, userDocs.alice, 'uncounted')),
       ],
       [
-        'adding a mark with the time it was made',
+        'adding the own mark with the time it was made',
         'alice',
         (db) =>
-          db.collection(collection).add({
+          alices(db).set({
             ...mark(db, userDocs.alice, 'uncounted'),
             createdAt: firebase.firestore.FieldValue.serverTimestamp(),
           }),
+      ],
+      [
+        'a mark of a disabled post, which exists',
+        'alice',
+        (db) => alices(db, 'hidden').set(mark(db, userDocs.alice, 'hidden')),
       ],
       [
         'listing the own marks by reader',
@@ -415,67 +483,90 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
             .where('userId', '==', db.doc(`users/${userDocs.alice}`))
             .get(),
       ],
+      ['reading the own mark', 'alice', (db) => alices(db, 'counted').get()],
+      ['looking for the own mark before it exists', 'alice', (db) => alices(db).get()],
+      ['deleting the own mark', 'alice', (db) => alices(db, 'counted').delete()],
       [
-        'deleting the own mark by its reference',
+        'deleting an older mark stored under a generated id',
         'alice',
-        (db) => db.doc(`${collection}/alice-mark`).delete(),
+        (db) => db.doc(`${collection}/alice-older-mark`).delete(),
       ],
-      ['reading the own mark', 'alice', (db) => db.doc(`${collection}/alice-mark`).get()],
     ]);
     refused([
       ['reading another reader\u2019s marks', 'bob', (db) => marksOf(db, userDocs.alice).get()],
       ['listing every mark', 'alice', (db) => db.collection(collection).get()],
+      ['reading another reader\u2019s mark', 'bob', (db) => alices(db, 'counted').get()],
+      ['deleting another reader\u2019s mark', 'bob', (db) => alices(db, 'counted').delete()],
       [
-        'reading another reader\u2019s mark',
-        'bob',
-        (db) => db.doc(`${collection}/alice-mark`).get(),
+        'a mark under a generated id',
+        'alice',
+        (db) => db.collection(collection).add(mark(db, userDocs.alice, 'uncounted')),
       ],
       [
-        'deleting another reader\u2019s mark',
-        'bob',
-        (db) => db.doc(`${collection}/alice-mark`).delete(),
+        'a second mark of a post under another id',
+        'alice',
+        (db) => db.doc(`${collection}/second`).set(mark(db, userDocs.alice)),
+      ],
+      [
+        'a mark under another reader\u2019s account id',
+        'alice',
+        (db) =>
+          db
+            .doc(`${collection}/${accountIds.bob}_uncounted`)
+            .set(mark(db, userDocs.alice, 'uncounted')),
+      ],
+      [
+        'a mark whose id names another post',
+        'alice',
+        (db) => alices(db, 'zeroed').set(mark(db, userDocs.alice, 'uncounted')),
+      ],
+      [
+        'a mark of a post that does not exist',
+        'alice',
+        (db) => alices(db, 'missing').set(mark(db, userDocs.alice, 'missing')),
       ],
       [
         'a mark for another reader',
         'bob',
-        (db) => db.collection(collection).add(mark(db, userDocs.alice)),
+        (db) =>
+          db
+            .doc(`${collection}/${accountIds.bob}_uncounted`)
+            .set(mark(db, userDocs.alice, 'uncounted')),
       ],
       [
         'a mark with a third field',
         'alice',
-        (db) => db.collection(collection).add({ ...mark(db, userDocs.alice), note: 'x' }),
+        (db) => alices(db).set({ ...mark(db, userDocs.alice, 'uncounted'), note: 'x' }),
       ],
       [
         'a mark made at a time the client chose',
         'alice',
         (db) =>
-          db
-            .collection(collection)
-            .add({ ...mark(db, userDocs.alice), createdAt: firebase.firestore.Timestamp.now() }),
+          alices(db).set({
+            ...mark(db, userDocs.alice, 'uncounted'),
+            createdAt: firebase.firestore.Timestamp.now(),
+          }),
       ],
       [
         'a mark whose time is text',
         'alice',
-        (db) => db.collection(collection).add({ ...mark(db, userDocs.alice), createdAt: 'now' }),
+        (db) => alices(db).set({ ...mark(db, userDocs.alice, 'uncounted'), createdAt: 'now' }),
       ],
       [
         'a mark without its post',
         'alice',
-        (db) => db.collection(collection).add({ userId: db.doc(`users/${userDocs.alice}`) }),
+        (db) => alices(db).set({ userId: db.doc(`users/${userDocs.alice}`) }),
       ],
       [
         'a mark whose post is text',
         'alice',
-        (db) =>
-          db
-            .collection(collection)
-            .add({ userId: db.doc(`users/${userDocs.alice}`), postId: 'counted' }),
+        (db) => alices(db).set({ userId: db.doc(`users/${userDocs.alice}`), postId: 'uncounted' }),
       ],
       [
         'a mark whose post is in another collection',
         'alice',
         (db) =>
-          db.collection(collection).add({
+          db.doc(`${collection}/${accountIds.alice}_batting`).set({
             userId: db.doc(`users/${userDocs.alice}`),
             postId: db.doc('categories/batting'),
           }),
@@ -484,16 +575,14 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         'a mark whose reader is in another collection',
         'alice',
         (db) =>
-          db
-            .collection(collection)
-            .add({ userId: db.doc('posts/counted'), postId: db.doc('posts/counted') }),
+          alices(db).set({ userId: db.doc('posts/counted'), postId: db.doc('posts/uncounted') }),
       ],
       [
         'changing a mark',
         'alice',
-        (db) => db.doc(`${collection}/alice-mark`).update({ postId: db.doc('posts/uncounted') }),
+        (db) => alices(db, 'counted').update({ postId: db.doc('posts/uncounted') }),
       ],
-      ['a mark', 'nobody', (db) => db.collection(collection).add(mark(db, userDocs.alice))],
+      ['a mark', 'nobody', (db) => alices(db).set(mark(db, userDocs.alice, 'uncounted'))],
     ]);
   });
 });
