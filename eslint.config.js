@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'dist-gallery/*',
       'dist-feed/*',
       'dist-login/*',
+      'dist-hostile/*',
       'dist-emulator/*',
       'node_modules/*',
       '.expo/*',

@@ -21,11 +21,16 @@ export interface OpenOptions {
   readonly loopbackOnly?: boolean;
   /** The address within the build to open, such as "/faq"; the build's root by default. */
   readonly path?: string;
+  /** Runs in the page before any of its own scripts, such as an observer of long tasks. */
+  readonly beforeScripts?: () => void;
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
+/** The web builds the journeys open; "hostile" is the feed build with hostile demo documents. */
+export type WebBuild = 'app' | 'gallery' | 'feed' | 'login' | 'hostile' | 'emulator';
+
 export async function openApp(
-  build: 'app' | 'gallery' | 'feed' | 'login' | 'emulator' = 'app',
+  build: WebBuild = 'app',
   options: OpenOptions = {},
 ): Promise<Journey> {
   const browser = await chromium.launch({
@@ -47,6 +52,7 @@ export async function openApp(
     gallery: process.env.JOURNEY_GALLERY_URL,
     feed: process.env.JOURNEY_FEED_URL,
     login: process.env.JOURNEY_LOGIN_URL,
+    hostile: process.env.JOURNEY_HOSTILE_URL,
     emulator: process.env.JOURNEY_EMULATOR_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
@@ -58,6 +64,7 @@ export async function openApp(
       if (route.request().method() !== 'HEAD') await route.continue();
     });
   }
+  if (options.beforeScripts) await page.addInitScript(options.beforeScripts);
   await page.goto(new URL(options.path ?? '/', base).toString());
   return { browser, page, errors, warnings };
 }

@@ -51,11 +51,18 @@ async function startEmulatorBackend(siteUrl) {
 
 /**
  * Serves the app's web build, the component gallery build, the build that opens on the feed
- * with a demo reader signed in, the one that opens on the login screen and the one on the
- * emulators, each on its own loopback port, and starts the emulators for the last.
+ * with a demo reader signed in, the one that opens on the login screen, the feed build whose
+ * demo content holds hostile documents, and the one on the emulators, each on its own loopback port, and starts the emulators for the last.
  */
 export default async function globalSetup() {
-  for (const folder of ['dist', 'dist-gallery', 'dist-feed', 'dist-login', 'dist-emulator']) {
+  for (const folder of [
+    'dist',
+    'dist-gallery',
+    'dist-feed',
+    'dist-login',
+    'dist-hostile',
+    'dist-emulator',
+  ]) {
     if (!existsSync(`${folder}/index.html`)) {
       throw new Error(`No web build in ${folder}/: run \`npm run test:journeys\` to build it`);
     }
@@ -64,12 +71,14 @@ export default async function globalSetup() {
   const gallery = await serveDirectory('dist-gallery');
   const feed = await serveDirectory('dist-feed');
   const login = await serveDirectory('dist-login');
+  const hostile = await serveDirectory('dist-hostile');
   const emulator = await serveDirectory('dist-emulator');
-  globalThis.__webServers = [app, gallery, feed, login, emulator];
+  globalThis.__webServers = [app, gallery, feed, login, hostile, emulator];
   process.env.JOURNEY_BASE_URL = app.url;
   process.env.JOURNEY_GALLERY_URL = gallery.url;
   process.env.JOURNEY_FEED_URL = feed.url;
   process.env.JOURNEY_LOGIN_URL = login.url;
+  process.env.JOURNEY_HOSTILE_URL = hostile.url;
   process.env.JOURNEY_EMULATOR_URL = emulator.url;
   globalThis.__emulators = await startEmulatorBackend(emulator.url);
 }

@@ -6,7 +6,10 @@ export interface MeasuredLine {
 
 /** What a text measures in the width it is given, and how wide its link would be. */
 export interface TextMeasurement {
-  /** The text laid out in `availableWidth` without a line limit. */
+  /**
+   * The text laid out in `availableWidth` without a line limit: its first lines, one more than
+   * the fold takes when the text overflows (a measurer need not report the rest).
+   */
   readonly lines: readonly MeasuredLine[];
   readonly linkWidth: number;
   readonly availableWidth: number;
@@ -32,7 +35,7 @@ export function cutText(text: string, measurement: TextMeasurement, maxLines: nu
   const { lines, linkWidth, availableWidth, widthOf } = measurement;
   if (lines.length <= maxLines) return { fits: true, visibleText: text };
   const lastIndex = Math.max(0, maxLines - 1);
-  const starts = lineStarts(text, lines);
+  const starts = lineStarts(text, lines.slice(0, lastIndex + 1));
   const lastStart = starts[lastIndex];
   const lastLine = withoutLineBreak(lines[lastIndex].text);
   const position = caretNearest(lastLine, availableWidth - linkWidth, widthOf);

@@ -15,7 +15,9 @@ interface Measured<T> {
  * On a phone the text engine reports the lines it laid out (`onTextLayout`), so two hidden texts
  * ask it:
  *
- * - the whole text in the available width without a line limit, for its lines;
+ * - the text in the available width without a line limit, for its lines: only as much of its
+ *   beginning as the fold's lines take (a longer one when that falls short), so a text of any
+ *   length is laid out in about the same time;
  * - one piece per line in a width where nothing wraps: the link, then every beginning of the last
  *   line that the folded text may take, so the cut can find, character by character, how much of
  *   that line fits before the link.
@@ -28,8 +30,15 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
   const [width, setWidth] = useState<number | null>(null);
   const [lines, setLines] = useState<Measured<readonly MeasuredLine[]> | null>(null);
   const [widths, setWidths] = useState<Measured<readonly number[]> | null>(null);
+  // How much of the text the hidden copy holds; it grows when that beginning has too few lines.
+  const [copied, setCopied] = useState({ text, length: FIRST_COPY_LENGTH });
+  const copyLength = Math.min(
+    text.length,
+    copied.text === text ? copied.length : FIRST_COPY_LENGTH,
+  );
+  const copyText = text.slice(0, copyLength);
 
-  const linesKey = `${width}\u0000${text}`;
+  const linesKey = `${width}\u0000${copyText}`;
   const currentLines = lines?.key === linesKey ? lines.value : null;
   const lastLine =
     currentLines !== null && currentLines.length > maxLines
@@ -45,7 +54,16 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
   };
 
   const onLinesLayout = (event: TextLayoutEvent) => {
-    const value = event.nativeEvent.lines.map((line) => ({ text: line.text, width: line.width }));
+    const laidOut = event.nativeEvent.lines;
+    // Lines break word by word, so the beginning's lines are the text's own up to the line
+    // before its last: it needs one line more than the fold and the line after.
+    if (laidOut.length <= maxLines + 1 && copyLength < text.length) {
+      setCopied({ text, length: copyLength * 4 });
+      return;
+    }
+    const value = laidOut
+      .slice(0, maxLines + 1)
+      .map((line) => ({ text: line.text, width: line.width }));
     setLines({ key: linesKey, value });
   };
 
@@ -85,7 +103,7 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
           onTextLayout={onLinesLayout}
           testID="expandable-text-measure"
         >
-          {text}
+          {copyText}
         </Text>
         <Text
           style={[style, { width: Math.max(2 * width, 640) }]}
@@ -99,6 +117,9 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
 
   return { measurement, onLayout, probes };
 }
+
+/** The hidden copy's first length: far more than the lines of a folded description take. */
+const FIRST_COPY_LENGTH = 4096;
 
 /** "abc" → ["a", "ab", "abc"]. */
 function beginnings(line: string): string[] {

@@ -11,12 +11,18 @@ const sevenLines = Array.from({ length: 7 }, (_, index) => `line ${index + 1} of
   .join('')
   .trimEnd();
 
-/** Plays the text engine: the box gets `width`, the hidden texts report their lines. */
-function layOut(text: string, width: number) {
+/**
+ * Plays the text engine: the box gets `width`, the hidden texts report their lines (the copy of
+ * the text holds its beginning, which may grow once).
+ */
+function layOut(width: number) {
   fireEvent(screen.getByTestId('expandable-text-box'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
   });
-  reportLines(probe('expandable-text-measure'), monospaceLines(text, width, charWidth));
+  for (let round = 0; round < 2; round += 1) {
+    const copy = String(probe('expandable-text-measure').props.children);
+    reportLines(probe('expandable-text-measure'), monospaceLines(copy, width, charWidth));
+  }
   const pieces = String(probe('expandable-text-widths').props.children).split('\n');
   reportLines(
     probe('expandable-text-widths'),
@@ -57,14 +63,14 @@ function childText(node: ReactTestInstance | string): string {
 test('a text that fits in its lines is shown whole, without a link', () => {
   const text = 'Sachin scored a century on debut.';
   render(<ExpandableText text={text} maxLines={6} />);
-  layOut(text, 200);
+  layOut(200);
   expect(shownText()).toBe(text);
   expect(screen.queryByTestId('expandable-text-link')).toBeNull();
 });
 
 test('a text one line too long ends its sixth line with "... read more"', () => {
   render(<ExpandableText text={sevenLines} maxLines={6} />);
-  layOut(sevenLines, 200);
+  layOut(200);
   expect(shownText()).toBe(sevenLines.slice(0, 100) + 'line 6' + '... read more');
   expect(monospaceLines(shownText(), 200, charWidth)).toHaveLength(6);
   expect(screen.getByTestId('expandable-text-link').props.style).toMatchObject({
@@ -88,7 +94,7 @@ test('until its lines are known the text is folded by the text engine', () => {
 
 test('without onLinkTap the link unfolds the text and folds it again', () => {
   render(<ExpandableText text={sevenLines} maxLines={6} />);
-  layOut(sevenLines, 200);
+  layOut(200);
   const folded = shownText();
 
   fireEvent.press(screen.getByText('... read more'));
@@ -101,7 +107,7 @@ test('without onLinkTap the link unfolds the text and folds it again', () => {
 test('with onLinkTap the link runs it and the text stays folded', () => {
   const onLinkTap = jest.fn();
   render(<ExpandableText text={sevenLines} maxLines={6} onLinkTap={onLinkTap} />);
-  layOut(sevenLines, 200);
+  layOut(200);
   const folded = shownText();
 
   fireEvent.press(screen.getByText('... read more'));
@@ -112,9 +118,9 @@ test('with onLinkTap the link runs it and the text stays folded', () => {
 test('a narrower width measures again and moves the cut', () => {
   const text = `${sevenLines} ${sevenLines}`;
   render(<ExpandableText text={text} maxLines={6} />);
-  layOut(text, 200);
+  layOut(200);
   const wide = shownText();
-  layOut(text, 150);
+  layOut(150);
   const narrow = shownText();
 
   expect(narrow).not.toBe(wide);
@@ -123,12 +129,24 @@ test('a narrower width measures again and moves the cut', () => {
   expect(monospaceLines(narrow, 150, charWidth)).toHaveLength(6);
 });
 
+test.each([
+  ['its first beginning has the lines the fold needs', 200, 4096],
+  ['its first beginning falls short, a longer one', 10_000, 16_384],
+])('a text of 100,000 characters is measured from its beginning: %s', (_case, width, copied) => {
+  const text = 'Runs and wickets. '.repeat(5556).slice(0, 100_000);
+  render(<ExpandableText text={text} maxLines={6} />);
+  layOut(width);
+  expect(String(probe('expandable-text-measure').props.children)).toHaveLength(copied);
+  expect(shownText().endsWith('... read more')).toBe(true);
+  expect(monospaceLines(shownText(), width, charWidth)).toHaveLength(6);
+});
+
 test('a new text measures again', () => {
   const { rerender } = render(<ExpandableText text={sevenLines} maxLines={6} />);
-  layOut(sevenLines, 200);
+  layOut(200);
   const short = 'Dhoni finished it off in style.';
   rerender(<ExpandableText text={short} maxLines={6} />);
   expect(screen.getByTestId('expandable-text').props.numberOfLines).toBe(6);
-  layOut(short, 200);
+  layOut(200);
   expect(shownText()).toBe(short);
 });

@@ -1,6 +1,11 @@
 import { readSettings } from './settings';
 
-const names = ['EXPO_PUBLIC_BACKEND', 'EXPO_PUBLIC_DEMO_START', 'EXPO_PUBLIC_DEMO_POSTS'] as const;
+const names = [
+  'EXPO_PUBLIC_BACKEND',
+  'EXPO_PUBLIC_DEMO_START',
+  'EXPO_PUBLIC_DEMO_POSTS',
+  'EXPO_PUBLIC_DEMO_HOSTILE',
+] as const;
 type Environment = Partial<Record<(typeof names)[number], string>>;
 
 function readWith(environment: Environment) {
@@ -17,11 +22,20 @@ describe('the demo settings', () => {
   afterEach(() => readWith(before));
 
   test('are off in a build that does not name them', () => {
-    expect(readWith({})).toMatchObject({ backend: 'demo', demoStart: 'usual', demoPosts: 0 });
+    expect(readWith({})).toMatchObject({
+      backend: 'demo',
+      demoStart: 'usual',
+      demoPosts: 0,
+      demoHostile: false,
+    });
   });
 
-  test.each<[Environment, { demoStart: string; demoPosts: number }]>([
+  test.each<[Environment, { demoStart: string; demoPosts: number; demoHostile?: boolean }]>([
     [{ EXPO_PUBLIC_DEMO_START: 'feed' }, { demoStart: 'feed', demoPosts: 0 }],
+    [
+      { EXPO_PUBLIC_DEMO_START: 'feed', EXPO_PUBLIC_DEMO_HOSTILE: 'true' },
+      { demoStart: 'feed', demoPosts: 0, demoHostile: true },
+    ],
     [{ EXPO_PUBLIC_DEMO_START: 'login' }, { demoStart: 'login', demoPosts: 0 }],
     [{ EXPO_PUBLIC_DEMO_POSTS: '500' }, { demoStart: 'usual', demoPosts: 500 }],
     [
@@ -53,6 +67,14 @@ describe('the demo settings', () => {
     [
       { EXPO_PUBLIC_DEMO_START: 'home' },
       'EXPO_PUBLIC_DEMO_START must be "feed", "login" or unset; got "home"',
+    ],
+    [
+      { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_DEMO_HOSTILE: 'true' },
+      'EXPO_PUBLIC_DEMO_HOSTILE works with the demo backend only; this build has EXPO_PUBLIC_BACKEND=firebase',
+    ],
+    [
+      { EXPO_PUBLIC_DEMO_HOSTILE: 'yes' },
+      'EXPO_PUBLIC_DEMO_HOSTILE must be "true" or unset; got "yes"',
     ],
     [{ EXPO_PUBLIC_DEMO_POSTS: '-1' }, 'must be a whole number from 0 to 10000; got "-1"'],
     [{ EXPO_PUBLIC_DEMO_POSTS: '2.5' }, 'got "2.5"'],

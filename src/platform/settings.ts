@@ -51,6 +51,15 @@ function readDemoPosts(value: string | undefined, backend: Backend): number {
   return count;
 }
 
+function readDemoHostile(value: string | undefined, backend: Backend): boolean {
+  if (!value) return false;
+  if (value !== 'true') {
+    throw new Error(`EXPO_PUBLIC_DEMO_HOSTILE must be "true" or unset; got "${value}"`);
+  }
+  refuseOutsideDemo('EXPO_PUBLIC_DEMO_HOSTILE', backend);
+  return true;
+}
+
 /** The reachability address, or the older host-name setting; neither: the backend's default. */
 function readReachabilityAddress(
   address: string | undefined,
@@ -92,6 +101,7 @@ export function readSettings(): PlatformSettings {
     debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG === 'true',
     demoStart: readDemoStart(process.env.EXPO_PUBLIC_DEMO_START, backend),
     demoPosts: readDemoPosts(process.env.EXPO_PUBLIC_DEMO_POSTS, backend),
+    demoHostile: readDemoHostile(process.env.EXPO_PUBLIC_DEMO_HOSTILE, backend),
   };
 }
 

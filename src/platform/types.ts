@@ -62,6 +62,11 @@ export interface PlatformSettings {
   readonly demoStart?: DemoStart;
   /** How many generated posts the demo backend adds after its own; absent is 0. */
   readonly demoPosts?: number;
+  /**
+   * Whether the demo backend adds documents a hostile editor could store (a 100,000-character
+   * description, a menu entry naming a start-up screen, misshapen entries), for tests only.
+   */
+  readonly demoHostile?: boolean;
 }
 
 /** Every outside service the app uses, one port each. */

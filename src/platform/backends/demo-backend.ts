@@ -1,5 +1,6 @@
 import { demoContent } from '../../../demo/content';
 import { withGeneratedPosts } from '../../../demo/generated-posts';
+import { withHostileDocuments } from '../../../demo/hostile-documents';
 import { demoDocuments, demoPictures } from '../../../demo/pictures';
 import { MemoryAuth } from '../auth/memory-auth';
 import { createFetchReachability } from '../connectivity/fetch-reachability';
@@ -19,8 +20,8 @@ import { createDeviceShareSheet } from '../share/device-share-sheet';
 import { whenAppHidden } from '../app-lifecycle/when-app-hidden';
 import { signInDemoReader } from './demo-reader';
 
-/** The settings that shape the demo: how it starts, and how many generated posts it adds. */
-export type DemoSettings = Pick<PlatformSettings, 'demoStart' | 'demoPosts'>;
+/** The settings that shape the demo: how it starts, and what posts and documents it adds. */
+export type DemoSettings = Pick<PlatformSettings, 'demoStart' | 'demoPosts' | 'demoHostile'>;
 
 /** Starting the demo "backend" lays the reader's kept writes over the demo content, once. */
 class DemoBackendApp implements BackendApp {
@@ -56,7 +57,8 @@ export function createDemoBackend(
     });
   });
   const pictureAddress = (name: keyof typeof demoPictures) => bundledAddress(demoPictures[name]);
-  const content = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
+  const demo = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
+  const content = settings.demoHostile ? withHostileDocuments(demo, pictureAddress) : demo;
   const documentStore = new MemoryDocumentStore({
     seed: withGeneratedPosts(content, settings.demoPosts ?? 0, pictureAddress),
     onWrite: persistence.record,
