@@ -76,7 +76,7 @@ describeOnEmulators('the web build on the emulators', () => {
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Favourite"][aria-selected="true"]') !== null,
     );
-    // The mark and the counter are separate writes; wait for both to reach the emulator.
+    // The mark and the counter land in one batch; wait for it to reach the emulator.
     const deadline = Date.now() + 10_000;
     while ((await storedCollection('favourites')).length === 0 && Date.now() < deadline) {
       await page.waitForTimeout(200);

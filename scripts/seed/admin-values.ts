@@ -7,6 +7,7 @@ import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 
 import {
   DocumentReference as AppDocumentReference,
+  FieldIncrement,
   ServerTimestamp,
   Timestamp as AppTimestamp,
 } from '../../src/platform/document-store/port';
@@ -29,6 +30,7 @@ export function toAdminValue(db: Firestore, value: DocumentValue): AdminValue {
   if (value instanceof AppDocumentReference) return db.doc(value.path);
   if (value instanceof AppTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof ServerTimestamp) return FieldValue.serverTimestamp();
+  if (value instanceof FieldIncrement) return FieldValue.increment(value.by);
   if (Array.isArray(value)) return value.map((item) => toAdminValue(db, item));
   if (value !== null && typeof value === 'object') return toAdminData(db, value);
   return value;

@@ -1,6 +1,6 @@
 import type { DocumentStore } from '../platform/document-store/port';
 
-type Method = 'getDocs' | 'getDoc' | 'add' | 'set' | 'delete' | 'runTransaction';
+type Method = 'getDocs' | 'getDoc' | 'add' | 'set' | 'delete' | 'runTransaction' | 'batch';
 
 /** The operations that fail, each with the error it fails with. */
 export type StoreFailures = Partial<Record<Method, Error>>;
@@ -17,6 +17,16 @@ export function failingStore(
     failures,
     collection: (name: string) => store.collection(name),
     onSnapshot: store.onSnapshot.bind(store),
+    // A batch takes its writes as usual; its commit is what fails.
+    batch: () => {
+      const batch = store.batch();
+      const commit = batch.commit.bind(batch);
+      batch.commit = () => {
+        const failure = wrapper.failures.batch;
+        return failure ? Promise.reject(failure) : commit();
+      };
+      return batch;
+    },
   } as DocumentStore & { failures: StoreFailures };
   for (const method of ['getDocs', 'getDoc', 'add', 'set', 'delete', 'runTransaction'] as const) {
     (wrapper as unknown as Record<Method, unknown>)[method] = (...args: unknown[]) => {

@@ -394,14 +394,14 @@ describe('favourites and bookmarks', () => {
     expect(await marks(store, 'bookmarks')).toHaveLength(1);
   });
 
-  test.each<['getDoc' | 'getDocs' | 'runTransaction' | 'delete', MemoryStoreContent]>([
-    ['getDoc', { posts }],
-    ['getDocs', { posts }],
-    ['runTransaction', { posts }],
-    ['delete', { posts, favourites: { m1: refs } }],
+  test.each<[string, 'getDoc' | 'getDocs' | 'batch', MemoryStoreContent]>([
+    ['read of the post', 'getDoc', { posts }],
+    ['read of the marks', 'getDocs', { posts }],
+    ['write of a new mark', 'batch', { posts }],
+    ['removal of an older mark', 'batch', { posts, favourites: { m1: refs } }],
   ])(
     'a failed %s is logged and reported as failed, not as a removed mark',
-    async (failing, seed) => {
+    async (_what, failing, seed) => {
       useFailingStore(seed, { [failing]: offline });
       Constants.user = reader();
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});

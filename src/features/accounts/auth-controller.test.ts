@@ -136,6 +136,7 @@ function withLiveQueries(
     set: (ref, data, options) => store.set(ref, data, options),
     delete: (ref) => store.delete(ref),
     runTransaction: (work) => store.runTransaction(work),
+    batch: () => store.batch(),
   };
 }
 

@@ -3,7 +3,13 @@
  * always, the Firestore adapter against the Firestore emulator where one is available. Each test
  * gets a fresh, empty store from `makeStore`.
  */
-import { DOCUMENT_ID_FIELD, DocumentReference, serverTimestamp, Timestamp } from './port';
+import {
+  DOCUMENT_ID_FIELD,
+  DocumentReference,
+  increment,
+  serverTimestamp,
+  Timestamp,
+} from './port';
 import type {
   CollectionReference,
   DocumentData,
@@ -1407,6 +1413,110 @@ export function describeDocumentStoreContract(
           expect(await counterValue()).toBe(100);
         },
         slowTimeout,
+      );
+    });
+
+    describe('write batches and increments', () => {
+      const post = ref('posts', 'p1');
+      const mark = ref('marks', 'reader_p1');
+
+      test(
+        'a batch lands whole: the mark and the counter together',
+        async () => {
+          await store.set(post, { title: 'A', count: 2 });
+          const live = listen(store.collection('marks'));
+          await live.waitFor(() => true);
+          await store
+            .batch()
+            .set(mark, { post })
+            .update(post, { count: increment(1) })
+            .commit();
+          await live.waitFor((snapshot) => snapshot.size === 1);
+          live.stop();
+          expect((await store.getDoc(post)).data()).toEqual({ title: 'A', count: 3 });
+          expect((await store.getDoc(mark)).data()).toEqual({ post });
+
+          await store
+            .batch()
+            .delete(mark)
+            .update(post, { count: increment(-1) })
+            .commit();
+          expect((await store.getDoc(mark)).exists).toBe(false);
+          expect(numberField(await store.getDoc(post), 'count')).toBe(2);
+        },
+        timeout,
+      );
+
+      test(
+        'a batch with an update of a missing document writes nothing',
+        async () => {
+          const failing = store
+            .batch()
+            .set(mark, { post })
+            .update(ref('posts', 'missing'), { count: increment(1) })
+            .commit();
+          await expect(failing).rejects.toThrow();
+          expect((await store.getDoc(mark)).exists).toBe(false);
+        },
+        timeout,
+      );
+
+      test.each<[string, DocumentData, DocumentData]>([
+        ['a missing field counts from 0', { title: 'A' }, { title: 'A', count: 1 }],
+        ['text counts from 0', { count: 'three' }, { count: 1 }],
+        ['a nested number', { stats: { count: 4 } }, { stats: { count: 5 } }],
+      ])(
+        'an increment: %s',
+        async (_label, before, after) => {
+          await store.set(post, before);
+          const field = 'stats' in before ? 'stats.count' : 'count';
+          await store
+            .batch()
+            .update(post, { [field]: increment(1) })
+            .commit();
+          expect((await store.getDoc(post)).data()).toEqual(after);
+        },
+        timeout,
+      );
+
+      test(
+        'an increment in a set without merge is the number itself; with merge it adds',
+        async () => {
+          await store.set(post, { count: 7 });
+          await store.set(post, { count: increment(2) }, { merge: true });
+          expect(numberField(await store.getDoc(post), 'count')).toBe(9);
+          await store.set(post, { count: increment(2) });
+          expect(numberField(await store.getDoc(post), 'count')).toBe(2);
+        },
+        timeout,
+      );
+
+      test(
+        'two clients each counting 20 times at once by batches end at exactly 40',
+        async () => {
+          await store.set(post, { count: 0 });
+          const twentyTimes = async (client: DocumentStore) => {
+            for (let round = 0; round < 20; round++) {
+              await client
+                .batch()
+                .update(post, { count: increment(1) })
+                .commit();
+            }
+          };
+          await Promise.all([twentyTimes(store), twentyTimes(peer)]);
+          expect(numberField(await store.getDoc(post), 'count')).toBe(40);
+        },
+        slowTimeout,
+      );
+
+      test(
+        'an increment is refused in a query',
+        async () => {
+          await expect(
+            store.getDocs(store.collection('posts').where('count', '==', increment(1))),
+          ).rejects.toThrow();
+        },
+        timeout,
       );
     });
   });

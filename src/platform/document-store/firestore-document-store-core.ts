@@ -15,6 +15,7 @@ import type {
   Query,
   QuerySnapshot,
   SetOptions,
+  WriteBatch,
   Transaction,
   Unsubscribe,
 } from './port';
@@ -51,6 +52,14 @@ export interface SdkTransactionLike<T extends FirestoreSdkTypes> {
   delete: (ref: T['documentReference']) => unknown;
 }
 
+/** The part of an SDK write batch the core calls. */
+export interface SdkWriteBatchLike<T extends FirestoreSdkTypes> {
+  set: (ref: T['documentReference'], data: SdkData, options?: { readonly merge: true }) => unknown;
+  update: (ref: T['documentReference'], data: SdkData) => unknown;
+  delete: (ref: T['documentReference']) => unknown;
+  commit: () => Promise<void>;
+}
+
 /**
  * Exactly the SDK functions and classes the core calls, as both SDKs export them. Written as
  * function-typed properties rather than methods, so the compiler checks each SDK's functions
@@ -59,6 +68,7 @@ export interface SdkTransactionLike<T extends FirestoreSdkTypes> {
 export interface FirestoreSdk<T extends FirestoreSdkTypes> {
   readonly Timestamp: new (seconds: number, nanoseconds: number) => T['timestamp'];
   serverTimestamp: () => unknown;
+  increment: (by: number) => unknown;
   /** How a stored value is known as a document reference, which the SDKs do differently. */
   isReference: (value: object) => value is SdkReferenceLike;
   doc: (db: T['firestore'], collection: string, id: string) => T['documentReference'];
@@ -82,6 +92,7 @@ export interface FirestoreSdk<T extends FirestoreSdkTypes> {
     work: (transaction: SdkTransactionLike<T>) => Promise<R>,
     options: { readonly maxAttempts: number },
   ) => Promise<R>;
+  writeBatch: (db: T['firestore']) => SdkWriteBatchLike<T>;
   where: (field: string, op: '==', value: unknown) => T['queryConstraint'];
   orderBy: (field: string) => T['queryConstraint'];
   startAfter: (snapshot: T['documentSnapshot']) => T['queryConstraint'];
@@ -120,6 +131,7 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
         timestamp: (seconds, nanoseconds) => new sdk.Timestamp(seconds, nanoseconds),
         reference: (collectionName, id) => sdk.doc(db, collectionName, id),
         serverTimestamp: () => sdk.serverTimestamp(),
+        increment: (by) => sdk.increment(by),
       };
     }
 
@@ -184,6 +196,28 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
         (sdkTransaction) => work(this.transaction(sdkTransaction)),
         { maxAttempts: TRANSACTION_ATTEMPTS },
       );
+    }
+
+    batch(): WriteBatch {
+      const sdkBatch = sdk.writeBatch(this.db);
+      const batch: WriteBatch = {
+        set: (ref, data, options) => {
+          const sdkData = toSdkData(data, this.kit);
+          if (options?.merge) sdkBatch.set(this.sdkRef(ref), sdkData, { merge: true });
+          else sdkBatch.set(this.sdkRef(ref), sdkData);
+          return batch;
+        },
+        update: (ref, fields) => {
+          sdkBatch.update(this.sdkRef(ref), toSdkData(fields, this.kit));
+          return batch;
+        },
+        delete: (ref) => {
+          sdkBatch.delete(this.sdkRef(ref));
+          return batch;
+        },
+        commit: () => sdkBatch.commit(),
+      };
+      return batch;
     }
 
     private transaction(sdkTransaction: SdkTransactionLike<T>): Transaction {

@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  increment,
   limit,
   onSnapshot,
   orderBy,
@@ -18,6 +19,7 @@ import {
   startAfter,
   Timestamp,
   where,
+  writeBatch,
 } from '@react-native-firebase/firestore';
 import type {
   CollectionReference,
@@ -60,6 +62,7 @@ function isSdkReference(value: object): value is SdkReferenceLike {
 const nativeSdk: FirestoreSdk<NativeSdkTypes> = {
   Timestamp,
   serverTimestamp,
+  increment,
   isReference: isSdkReference,
   doc,
   collection,
@@ -71,6 +74,7 @@ const nativeSdk: FirestoreSdk<NativeSdkTypes> = {
   deleteDoc,
   runTransaction,
   where,
+  writeBatch,
   orderBy,
   startAfter,
   limit,

@@ -12,6 +12,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  increment,
   initializeFirestore,
   limit,
   onSnapshot,
@@ -25,6 +26,7 @@ import {
   startAfter,
   Timestamp,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 import type {
   CollectionReference,
@@ -56,6 +58,7 @@ interface JsSdkTypes {
 const jsSdk: FirestoreSdk<JsSdkTypes> = {
   Timestamp,
   serverTimestamp,
+  increment,
   isReference: (value) => value instanceof DocumentReference,
   doc,
   collection,
@@ -67,6 +70,7 @@ const jsSdk: FirestoreSdk<JsSdkTypes> = {
   deleteDoc,
   runTransaction,
   where,
+  writeBatch,
   orderBy,
   startAfter,
   limit,

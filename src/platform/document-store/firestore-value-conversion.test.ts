@@ -4,6 +4,7 @@ import {
   DocumentReference as SdkDocumentReference,
   GeoPoint,
   getFirestore,
+  increment,
   serverTimestamp,
   Timestamp as SdkTimestamp,
 } from 'firebase/firestore';
@@ -23,6 +24,7 @@ const kit: FirestoreValueKit = {
   timestamp: (seconds, nanoseconds) => new SdkTimestamp(seconds, nanoseconds),
   reference: (collection, id) => doc(db, collection, id),
   serverTimestamp: () => serverTimestamp(),
+  increment: (by) => increment(by),
 };
 
 afterAll(() => deleteApp(app));

@@ -4,7 +4,7 @@
  * timestamp and reference classes, so each adapter describes those through a `FirestoreValueKit`
  * and the walk over lists and maps is shared.
  */
-import { DocumentReference, ServerTimestamp, Timestamp } from './port';
+import { DocumentReference, FieldIncrement, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 export interface SdkTimestampLike {
@@ -25,6 +25,8 @@ export interface FirestoreValueKit {
   reference(collection: string, id: string): SdkReferenceLike;
   /** The SDK's sentinel for the time the server commits the write. */
   serverTimestamp(): unknown;
+  /** The SDK's sentinel that adds `by` to the stored number. */
+  increment(by: number): unknown;
 }
 
 /** A map as the SDKs hand it over: a plain object, never an instance of some class. */
@@ -38,6 +40,7 @@ export function toSdkValue(value: DocumentValue, kit: FirestoreValueKit): unknow
   if (value instanceof Timestamp) return kit.timestamp(value.seconds, value.nanoseconds);
   if (value instanceof DocumentReference) return kit.reference(value.collection, value.id);
   if (value instanceof ServerTimestamp) return kit.serverTimestamp();
+  if (value instanceof FieldIncrement) return kit.increment(value.by);
   if (Array.isArray(value)) return value.map((item) => toSdkValue(item, kit));
   return toSdkData(value, kit);
 }

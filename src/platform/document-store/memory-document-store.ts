@@ -40,6 +40,7 @@ import type {
   Query,
   QuerySnapshot,
   SetOptions,
+  WriteBatch,
   Transaction,
   Unsubscribe,
 } from './port';
@@ -286,6 +287,29 @@ export class MemoryDocumentStore implements DocumentStore {
       // A random, growing pause, so that two writers retrying against each other drift apart.
       await delay(this.backoffMs * 2 ** (attempt - 1) * (0.5 + this.random() / 2));
     }
+  }
+
+  batch(): WriteBatch {
+    const writes: PendingWrite[] = [];
+    let committed = false;
+    const add = (write: PendingWrite) => {
+      if (committed) throw new Error('A batch that was committed takes no more writes');
+      writes.push(checked(write));
+      return batch;
+    };
+    const batch: WriteBatch = {
+      set: (ref, data, options) =>
+        add({ kind: 'set', ref, data: copyData(data), merge: options?.merge === true }),
+      update: (ref, fields) => add({ kind: 'update', ref, fields: copyData(fields) }),
+      delete: (ref) => add({ kind: 'delete', ref }),
+      commit: async () => {
+        if (committed) throw new Error('A batch is committed once');
+        committed = true;
+        this.commit(writes);
+        await Promise.resolve();
+      },
+    };
+    return batch;
   }
 
   /** Every document, by collection and then by id, as deep copies. */

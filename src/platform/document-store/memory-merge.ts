@@ -6,7 +6,7 @@
 import { parseFieldPath } from './memory-field-path';
 import type { FieldPath } from './memory-field-path';
 import { isMap } from './memory-value-order';
-import { DocumentReference, ServerTimestamp, Timestamp } from './port';
+import { DocumentReference, FieldIncrement, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 /** Sets a field, also one named "__proto__", as an own property of a plain object. */
@@ -58,10 +58,33 @@ export function copyValue(value: DocumentValue): DocumentValue {
       // The store's clock is the device's: the time of the write is now.
       if (value instanceof ServerTimestamp) return toMicroseconds(Timestamp.now());
       if (value instanceof DocumentReference) return value;
+      // Settled against the stored value when the write lands (see `settled`).
+      if (value instanceof FieldIncrement) return value;
       if (Array.isArray(value)) return value.map(copyValue);
       if (isPlainObject(value)) return copyData(value);
   }
   throw new TypeError(`A document cannot hold ${describe(value)}`);
+}
+
+/**
+ * `value` as it is stored over `previous`: an increment adds to a number there (anything else
+ * counts from 0), and a map settles field by field. Other values stay as they are.
+ */
+function settled(value: DocumentValue, previous: DocumentValue | undefined): DocumentValue {
+  if (value instanceof FieldIncrement) {
+    return typeof previous === 'number' ? previous + value.by : value.by;
+  }
+  if (!isMap(value)) return value;
+  const out: DocumentData = {};
+  for (const key of Object.keys(value)) {
+    put(out, key, settled(value[key], isMap(previous) ? previous[key] : undefined));
+  }
+  return out;
+}
+
+/** Data written in place of a whole document: its increments count from 0. */
+export function settledData(data: DocumentData): DocumentData {
+  return settled(data, undefined) as DocumentData;
 }
 
 export function copyData(data: DocumentData): DocumentData {
@@ -83,9 +106,18 @@ export function mergeData(existing: DocumentData, incoming: DocumentData): Docum
       ? existing[key]
       : undefined;
     const mergeable = isMap(next) && isMap(previous) && Object.keys(next).length > 0;
-    put(merged, key, mergeable ? mergeData(previous, next) : copyValue(next));
+    put(merged, key, mergeable ? mergeData(previous, next) : settled(copyValue(next), previous));
   }
   return merged;
+}
+
+function valueAt(map: DocumentData, path: FieldPath): DocumentValue | undefined {
+  let value: DocumentValue | undefined = map;
+  for (const key of path) {
+    if (!isMap(value) || !Object.prototype.hasOwnProperty.call(value, key)) return undefined;
+    value = value[key];
+  }
+  return value;
 }
 
 function replaceAt(
@@ -113,7 +145,8 @@ function replaceAt(
 export function updateData(existing: DocumentData, fields: DocumentData): DocumentData {
   let updated = existing;
   for (const key of Object.keys(fields)) {
-    updated = replaceAt(updated, parseFieldPath(key), 0, copyValue(fields[key]));
+    const path = parseFieldPath(key);
+    updated = replaceAt(updated, path, 0, settled(copyValue(fields[key]), valueAt(updated, path)));
   }
   return updated;
 }

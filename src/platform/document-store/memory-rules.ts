@@ -24,7 +24,13 @@
  * holds for it too.
  */
 import { isMap } from './memory-value-order';
-import { DOCUMENT_ID_FIELD, DocumentReference, ServerTimestamp, Timestamp } from './port';
+import {
+  DOCUMENT_ID_FIELD,
+  DocumentReference,
+  FieldIncrement,
+  ServerTimestamp,
+  Timestamp,
+} from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 /** The most bytes of UTF-8 that a kept id, a field name or a field's path may have. */
@@ -253,6 +259,15 @@ function checkValue(
     throw new TypeError(
       `serverTimestamp() stands only in written data, not in a query${at(place, path)}`,
     );
+  } else if (value instanceof FieldIncrement) {
+    if (!kept) {
+      throw new TypeError(
+        `increment() stands only in written data, not in a query${at(place, path)}`,
+      );
+    }
+    if (!Number.isFinite(value.by)) {
+      throw new TypeError(`increment() takes a finite number, not ${value.by}${at(place, path)}`);
+    }
   } else if (value instanceof DocumentReference) {
     checkReference(value, kept ? 'kept' : 'looked up', place, path);
   } else if (typeof value === 'string' && hasLoneSurrogate(value)) {

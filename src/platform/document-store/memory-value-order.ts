@@ -3,7 +3,7 @@
  * strings, references, lists, maps), then by value within a kind. Strings compare by Unicode code
  * point, which is the order of their UTF-8 bytes.
  */
-import { DocumentReference, ServerTimestamp, Timestamp } from './port';
+import { DocumentReference, FieldIncrement, ServerTimestamp, Timestamp } from './port';
 import type { DocumentData, DocumentValue } from './port';
 
 enum Kind {
@@ -25,6 +25,7 @@ export function isMap(value: DocumentValue | undefined): value is DocumentData {
     !Array.isArray(value) &&
     !(value instanceof Timestamp) &&
     !(value instanceof ServerTimestamp) &&
+    !(value instanceof FieldIncrement) &&
     !(value instanceof DocumentReference)
   );
 }

@@ -1,5 +1,5 @@
 /** Writes waiting to be applied (a transaction's buffer, or a single write), and their effect. */
-import { mergeData, updateData } from './memory-merge';
+import { mergeData, settledData, updateData } from './memory-merge';
 import { checkReference, checkSetData, checkUpdateFields } from './memory-rules';
 import type { DocumentData, DocumentReference } from './port';
 
@@ -36,7 +36,9 @@ export function fieldsAfter(
 ): DocumentData | null {
   switch (write.kind) {
     case 'set':
-      return write.merge && current !== null ? mergeData(current, write.data) : write.data;
+      return write.merge && current !== null
+        ? mergeData(current, write.data)
+        : settledData(write.data);
     case 'update':
       if (current === null) throw new Error(`No document to update: ${write.ref.path}`);
       return updateData(current, write.fields);

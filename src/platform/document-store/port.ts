@@ -122,6 +122,24 @@ export function serverTimestamp(): ServerTimestamp {
   return ServerTimestamp.instance;
 }
 
+/**
+ * In written data, a number the store adds to what the field holds when the write lands, so two
+ * writers counting at the same moment both count; a field that holds no number counts from 0.
+ * Reads never hold one.
+ */
+export class FieldIncrement {
+  constructor(readonly by: number) {}
+
+  toString(): string {
+    return `increment(${this.by})`;
+  }
+}
+
+/** Adds `by` to the field when the write lands (see `FieldIncrement`). */
+export function increment(by: number): FieldIncrement {
+  return new FieldIncrement(by);
+}
+
 export type DocumentValue =
   | null
   | boolean
@@ -129,6 +147,7 @@ export type DocumentValue =
   | string
   | Timestamp
   | ServerTimestamp
+  | FieldIncrement
   | DocumentReference
   | DocumentValue[]
   | { [key: string]: DocumentValue };
@@ -237,6 +256,19 @@ export interface Transaction {
   delete(ref: DocumentReference): Transaction;
 }
 
+/**
+ * Writes that land together or not at all. It reads nothing, so unlike a transaction it needs no
+ * answer from the server: offline it waits in the store's queue, which is kept across restarts.
+ */
+export interface WriteBatch {
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
+  /** Changes the named top-level fields of an existing document; fails if it does not exist. */
+  update(ref: DocumentReference, fields: DocumentData): WriteBatch;
+  delete(ref: DocumentReference): WriteBatch;
+  /** Sends the writes; a batch is committed once. */
+  commit(): Promise<void>;
+}
+
 export interface DocumentStore {
   collection(name: string): CollectionReference;
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
@@ -256,6 +288,8 @@ export interface DocumentStore {
    * by another writer before the commit makes the attempt run again, at most five times in all.
    */
   runTransaction<T>(work: (transaction: Transaction) => Promise<T>): Promise<T>;
+  /** A new, empty batch of writes (see `WriteBatch`). */
+  batch(): WriteBatch;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { DocumentData, DocumentValue } from './port';
-import { DocumentReference, ServerTimestamp, Timestamp } from './port';
+import { DocumentReference, FieldIncrement, ServerTimestamp, Timestamp } from './port';
 
 /**
  * Documents as JSON text and back, for keeping them on the device: timestamps and references
@@ -21,6 +21,9 @@ function encodeValue(value: DocumentValue): Json {
   if (value instanceof DocumentReference) return { $reference: value.path };
   if (value instanceof ServerTimestamp) {
     throw new TypeError('A stored document holds the time of its write, never serverTimestamp()');
+  }
+  if (value instanceof FieldIncrement) {
+    throw new TypeError('A stored document holds the counted number, never an increment()');
   }
   if (Array.isArray(value)) return value.map(encodeValue);
   if (value !== null && typeof value === 'object') {
