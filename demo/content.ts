@@ -597,6 +597,15 @@ export function demoContent(
       priority: 7,
       enabled: false,
     },
+    // The category choice again, for a reader who skipped it at the first start.
+    categories: {
+      title: 'Categories',
+      icon: 'assets/icons/menu/info.svg',
+      page: '/categories',
+      params: {},
+      priority: 8,
+      enabled: true,
+    },
     // Without a page: the menu turns it into "Login" for a reader who is not signed in.
     logout: {
       title: 'Logout',
@@ -647,7 +656,7 @@ const faqSources: readonly FaqSource[] = [
     id: 'what-is-stumpo',
     question: 'What is Stumpo?',
     answer:
-      'Stumpo serves short cricket facts and news, one card at a time. Swipe up for the next card, and tap a folded description to read all of it.',
+      'Stumpo serves short cricket facts and news, one card at a time. Swipe sideways for the next card, and tap a folded description to read all of it.',
   },
   {
     id: 'choose-categories',

@@ -13,8 +13,8 @@ export interface Journey {
 
 export interface OpenOptions {
   /**
-   * Keeps the app on its splash screen: the reachability test (a HEAD request to the build's own
-   * address) never gets an answer, so start-up waits for the connection.
+   * Keeps the app on its splash screen: the reachability test (a script's request for the build's
+   * own root address) never gets an answer, so start-up waits for the connection.
    */
   readonly holdStartUp?: boolean;
   /** Refuses every request that leaves loopback, from the first one on, as a machine offline. */
@@ -23,6 +23,8 @@ export interface OpenOptions {
   readonly path?: string;
   /** Runs in the page before any of its own scripts, such as an observer of long tasks. */
   readonly beforeScripts?: () => void;
+  /** The size of the page in CSS pixels; a phone's, 390 × 844, by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
@@ -37,7 +39,7 @@ export async function openApp(
     ...chromiumLaunchOptions(),
   });
   const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   const errors: string[] = [];
@@ -61,7 +63,10 @@ export async function openApp(
   }
   if (options.holdStartUp) {
     await page.route('**/*', async (route) => {
-      if (route.request().method() !== 'HEAD') await route.continue();
+      const request = route.request();
+      const reachabilityTest =
+        request.resourceType() === 'fetch' && new URL(request.url()).pathname === '/';
+      if (!reachabilityTest) await route.continue();
     });
   }
   if (options.beforeScripts) await page.addInitScript(options.beforeScripts);

@@ -69,12 +69,12 @@ describeOnEmulators('the web build on the emulators', () => {
   test('a tap on Favourite marks the post and moves its counter in Firestore by exactly one', async () => {
     const { page } = journey;
     const control = card(firstPost.title).getByRole('button', { name: 'Favourite', exact: true });
-    expect(await control.getAttribute('aria-selected')).toBe('false');
+    expect(await control.getAttribute('aria-pressed')).toBe('false');
     const before = await storedCounter(firstPost.id, 'numberOfFavourites');
 
     await control.click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Favourite"][aria-selected="true"]') !== null,
+      () => document.querySelector('[aria-label="Favourite"][aria-pressed="true"]') !== null,
     );
     // The mark and the counter land in one batch; wait for it to reach the emulator.
     const deadline = Date.now() + 10_000;
@@ -98,15 +98,14 @@ describeOnEmulators('the web build on the emulators', () => {
     const writes = /google\.firestore\.v1\.Firestore\/Write\//;
     await page.route(writes, (route) => route.abort());
     await bookmark().click();
-    await bookmark().and(page.locator('[aria-selected="true"]')).waitFor();
+    await bookmark().and(page.locator('[aria-pressed="true"]')).waitFor();
     await page.waitForTimeout(500);
     expect(await storedCollection('bookmarks')).toHaveLength(0);
     await page.unroute(writes);
     await page.reload();
-    // This backend has no web push, so the request comes back on every start: go back past it.
-    await page.getByText('Get Notified').waitFor({ timeout: 20_000 });
-    await button('Back').click();
-    await bookmark().and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 20_000 });
+    // This backend has no web push, so no notification request comes over the feed.
+    await bookmark().and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 20_000 });
+    expect(await page.getByText('Get Notified').count()).toBe(0);
     const deadline = Date.now() + 10_000;
     while ((await storedCollection('bookmarks')).length === 0 && Date.now() < deadline) {
       await page.waitForTimeout(200);

@@ -60,10 +60,10 @@ describe('the feed in the web build', () => {
   test.each([
     ['Favourite', 'numberOfFavourites'],
     ['Bookmark', 'numberOfBookmarks'],
-  ])('a tap on %s marks the post, shows it selected and moves its counter', async (name, field) => {
+  ])('a tap on %s marks the post, shows it pressed and moves its counter', async (name, field) => {
     const { page } = journey;
     const control = card(first.title).getByRole('button', { name, exact: true });
-    expect(await control.getAttribute('aria-selected')).toBe('false');
+    expect(await control.getAttribute('aria-pressed')).toBe('false');
     // The landing counted a view, so the post is among the kept writes already.
     await page.waitForTimeout(400);
     const before = await storedCounter(journey, first.id, field);
@@ -79,7 +79,7 @@ describe('the feed in the web build', () => {
 
     await control.click();
     await page.waitForFunction(
-      (label) => document.querySelector(`[aria-label="${label}"][aria-selected="true"]`) !== null,
+      (label) => document.querySelector(`[aria-label="${label}"][aria-pressed="true"]`) !== null,
       name,
     );
     await page.waitForTimeout(600);

@@ -29,7 +29,7 @@ describe('saved posts in the web build', () => {
   async function toggle(title: string, reaction: 'Bookmark' | 'Favourite', marked: boolean) {
     const control = card(title).getByRole('button', { name: reaction, exact: true });
     await control.click();
-    await control.and(journey.page.locator(`[aria-selected="${marked}"]`)).waitFor();
+    await control.and(journey.page.locator(`[aria-pressed="${marked}"]`)).waitFor();
   }
 
   async function top(locator: Locator): Promise<number> {
@@ -105,7 +105,7 @@ describe('saved posts in the web build', () => {
     await toggle(first, 'Bookmark', true);
     await page.reload();
     const control = card(first).getByRole('button', { name: 'Bookmark', exact: true });
-    await control.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 15_000 });
+    await control.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 15_000 });
   });
 
   test('writes no errors to the console', () => {

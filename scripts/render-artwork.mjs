@@ -48,17 +48,20 @@ const jobs = [
   { svg: 'save.svg', out: 'icons/save.png', size: [150, 150] },
   { svg: 'share.svg', out: 'icons/share.png', size: [150, 150] },
 
-  { svg: 'onboarding-1.svg', out: 'onboarding/onboarding-1.png', size: [1080, 1920], opaque: true },
-  { svg: 'onboarding-2.svg', out: 'onboarding/onboarding-2.png', size: [1080, 1920], opaque: true },
-  { svg: 'onboarding-3.svg', out: 'onboarding/onboarding-3.png', size: [1080, 1920], opaque: true },
+  { svg: 'onboarding-1.svg', out: 'onboarding/onboarding-1.png', size: [1080, 1080], opaque: true },
+  { svg: 'onboarding-2.svg', out: 'onboarding/onboarding-2.png', size: [1080, 1080], opaque: true },
+  { svg: 'onboarding-3.svg', out: 'onboarding/onboarding-3.png', size: [1080, 1080], opaque: true },
   { svg: 'login-background.svg', out: 'login-background.png', size: [1080, 1920], opaque: true },
 
-  // An SVG with CSS animations: frames are taken by seeking every animation.
+  // An SVG with CSS animations: frames are taken by seeking every animation. It has no
+  // background of its own and is shown on the app's navy (theme.ts), which `matte` names: a GIF
+  // pixel is either opaque or clear, so the soft edges and faint shapes are blended with that
+  // colour and only the pixels the picture does not touch at all are left clear.
   {
     svg: 'animation-2.svg',
     out: 'animation-2.gif',
     size: [600, 450],
-    gif: { frames: 20, durationMs: 2000 },
+    gif: { frames: 20, durationMs: 2000, matte: '#050B18' },
   },
 ];
 
@@ -85,6 +88,40 @@ async function renderStill(page, job) {
   else writeFileSync(file, await page.screenshot({ omitBackground: true, type: 'png' }));
 }
 
+/**
+ * Rewrites a frame drawn on a clear background: every pixel the picture touches becomes opaque,
+ * in its colour over `matte`; the rest stays clear.
+ */
+function matteFrame(magick, frame, matte) {
+  execFileSync(magick, [
+    frame,
+    '(',
+    '+clone',
+    '-alpha',
+    'extract',
+    '-threshold',
+    '2%',
+    ')',
+    '(',
+    '-clone',
+    '0',
+    '-background',
+    matte,
+    '-alpha',
+    'remove',
+    ')',
+    '-delete',
+    '0',
+    '+swap',
+    '-alpha',
+    'off',
+    '-compose',
+    'CopyOpacity',
+    '-composite',
+    frame,
+  ]);
+}
+
 async function renderGif(page, job, magick) {
   if (!magick) {
     console.warn(`  skipped ${job.out}: ImageMagick not found (apt-get install imagemagick)`);
@@ -105,8 +142,13 @@ async function renderGif(page, job, magick) {
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
       );
-      const png = await page.screenshot({ type: 'png' });
-      writeFileSync(join(dir, `frame-${String(i).padStart(3, '0')}.png`), png);
+      const frame = join(dir, `frame-${String(i).padStart(3, '0')}.png`);
+      if (job.gif.matte) {
+        writeFileSync(frame, await page.screenshot({ type: 'png', omitBackground: true }));
+        matteFrame(magick, frame, job.gif.matte);
+      } else {
+        writeFileSync(frame, await page.screenshot({ type: 'png' }));
+      }
     }
     const delay = String(Math.round(durationMs / frames / 10)); // 1/100 s
     const list = readdirSync(dir)
@@ -114,20 +156,12 @@ async function renderGif(page, job, magick) {
       .map((f) => join(dir, f));
     const file = out(job.out);
     mkdirSync(dirname(file), { recursive: true });
-    execFileSync(magick, [
-      '-delay',
-      delay,
-      '-loop',
-      '0',
-      ...list,
-      '-dither',
-      'None',
-      '-colors',
-      '96',
-      '-layers',
-      'OptimizeTransparency',
-      file,
-    ]);
+    // A clear frame must not show the one before through it, so each is cleared after showing;
+    // an opaque GIF may keep what does not change instead.
+    const layering = job.gif.matte
+      ? ['-dispose', 'Background', ...list, '-dither', 'None', '-colors', '96']
+      : [...list, '-dither', 'None', '-colors', '96', '-layers', 'OptimizeTransparency'];
+    execFileSync(magick, ['-delay', delay, '-loop', '0', ...layering, file]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -6,6 +6,8 @@ const color = (hex: string) => colorToCss(constants.hexToColor(hex));
 /** Every colour of the app, by what it looks like; screens name them by use, below. */
 const palette = {
   navy: color('#050B18'),
+  /** The navy lit a little: the moving highlight of a loading picture. */
+  litNavy: color('#121A2C'),
   slate: color('#6F758B'),
   violet: color('#7B29E7'),
   darkSlate: color('#34394F'),
@@ -13,8 +15,6 @@ const palette = {
   black: '#000000',
   red: '#f44336',
   blue: '#2196F3',
-  lightGrey: '#EEEEEE',
-  grey: '#BDBDBD',
   darkGrey: '#757575',
   steel: '#646B71',
   redAccent: '#FF5252',
@@ -70,9 +70,12 @@ export const colors = {
   /** The shading that fades a card's picture to black where the text lies over it. */
   pictureShadeEdge: palette.black,
   pictureShadeMiddle: palette.shadeBlack,
-  /** The loading shimmer of a picture: its base and its moving highlight. */
-  placeholderBase: palette.lightGrey,
-  placeholderHighlight: palette.grey,
+  /**
+   * The loading shimmer of a picture: its base and its moving highlight, on the navy, so that a
+   * picture never fades in from a light box.
+   */
+  placeholderBase: palette.navy,
+  placeholderHighlight: palette.litNavy,
   /** A post's reaction buttons: their face, a favourite's tint, the bursts' accent dots and ring. */
   reactionFace: palette.faintWhite,
   favourite: palette.red,

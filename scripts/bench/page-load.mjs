@@ -80,16 +80,19 @@ export async function measureLoad(browser, url, logoLabel) {
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(watchForLogo, logoLabel);
 
-    // The app's reachability test (a HEAD request to its own address) is left unanswered, so it
-    // stays on the splash screen that is measured here instead of routing on to later screens.
+    // The app's reachability test (a script's request for its own root address) is left
+    // unanswered, so it stays on the splash screen that is measured here instead of routing on
+    // to later screens.
+    const isReachabilityTest = (request) =>
+      request.resourceType() === 'fetch' && new URL(request.url()).pathname === '/';
     const heldTests = [];
     await page.route('**/*', async (route) => {
-      if (route.request().method() === 'HEAD') heldTests.push(route);
+      if (isReachabilityTest(route.request())) heldTests.push(route);
       else await route.continue();
     });
     let lastActivity = Date.now();
     const active = (request) => {
-      if (request.method() !== 'HEAD') lastActivity = Date.now();
+      if (!isReachabilityTest(request)) lastActivity = Date.now();
     };
     page.on('request', active);
     page.on('requestfinished', active);

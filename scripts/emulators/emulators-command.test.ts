@@ -59,7 +59,7 @@ describeWithFirestoreEmulator('npm run emulators', () => {
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
     try {
       const output = await waitForLine(child, /Ready for project/, 80_000);
-      expect(output).toMatch(/68 created, 0 updated, 0 unchanged/);
+      expect(output).toMatch(/69 created, 0 updated, 0 unchanged/);
 
       const documents = `http://127.0.0.1:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents`;
       const post = await fetch(`${documents}/posts/ERUzsJcn6wylUFPa5gAG`, {

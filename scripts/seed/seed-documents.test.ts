@@ -79,6 +79,8 @@ describeWithFirestoreEmulator('Seeding the demo content', (emulator) => {
     ]);
     const menu = (await db.doc('sidemenu/lawsSummary').get()).data();
     expect(menu?.params.url).toBe(`${base}documents/laws-summary.pdf`);
+    const choice = (await db.doc('sidemenu/categories').get()).data();
+    expect(choice).toMatchObject({ title: 'Categories', page: '/categories', enabled: true });
   });
 
   test('a second seed finds every document unchanged and writes none', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../navigation';
 import { colors } from '../theme';
+import { useEscapeKey } from './escape-key';
 
 interface BottomSheetFrameProps {
   /** What the white panel holds. */
@@ -19,6 +21,7 @@ interface BottomSheetFrameProps {
 /**
  * The frame of the app's bottom sheets: the dimmed screen below, which closes the sheet when
  * tapped, and a white panel with rounded top corners at the bottom, clear of the home indicator.
+ * In the browser Escape closes the sheet as the tap does, while it is the route on top.
  */
 export function BottomSheetFrame({
   children,
@@ -27,6 +30,7 @@ export function BottomSheetFrame({
   testID,
 }: BottomSheetFrameProps) {
   const insets = useSafeAreaInsets();
+  useEscapeKey(goBack, useIsFocused());
   const sheet = (
     <>
       <Pressable

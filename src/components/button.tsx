@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,16 +17,27 @@ export interface ButtonProps {
   readonly height: number;
   /** Shown at the left of the label. */
   readonly icon?: ReactNode;
+  /** The button's own view, for a screen that moves the focus to it. */
+  readonly ref?: Ref<View>;
 }
 
 /** The app's rounded button: a coloured pill with a centred label and an optional leading icon. */
-export function Button({ text, onTap, color, width, height, icon }: ButtonProps): ReactElement {
+export function Button({
+  text,
+  onTap,
+  color,
+  width,
+  height,
+  icon,
+  ref,
+}: ButtonProps): ReactElement {
   const labelColour = labelColourFor(color);
   const size: ViewStyle = Number.isFinite(width)
     ? { width, height }
     : { width: '100%', alignSelf: 'stretch', height };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={onTap}
       android_ripple={{ color: rippleColour(labelColour), foreground: true }}

@@ -23,7 +23,7 @@ async function settleFade() {
   await act(async () => {});
 }
 
-test('while the picture loads, a grey shimmer over a white box of the given size shows', () => {
+test('while the picture loads, a navy shimmer over a navy box of the given size shows', () => {
   renderPicture(300);
   expect(screen.getByTestId('cache-image-placeholder')).toBeTruthy();
   expect(screen.getByTestId('shimmer')).toBeTruthy();
@@ -88,5 +88,36 @@ test('a new address starts over with the shimmer', async () => {
   expect(screen.getByTestId('cache-image-placeholder')).toBeTruthy();
   expect(screen.getByTestId('cache-image-picture').props.source).toEqual({
     uri: 'https://pictures.example/bails.jpg',
+  });
+});
+
+describe('a picture that must not be enlarged, in a box 480 wide and 700 high', () => {
+  test.each([
+    ['larger than the box fills it', { width: 864, height: 1080 }, null],
+    [
+      'narrower than the box is drawn at its own width, centred',
+      { width: 300, height: 1080 },
+      { left: 90, top: 0, width: 300, height: 700 },
+    ],
+    [
+      'smaller every way is drawn at its own size at the top centre',
+      { width: 400, height: 500 },
+      { left: 40, top: 0, width: 400, height: 500 },
+    ],
+  ])('a picture %s', async (_, source, frame) => {
+    render(
+      <CacheImageWidget
+        url={url}
+        width={480}
+        height={700}
+        fit="cover"
+        alignment="top center"
+        enlarge={false}
+      />,
+    );
+    fireEvent(screen.getByTestId('cache-image-picture'), 'load', { source });
+    await settleFade();
+    const style = StyleSheet.flatten(screen.getByTestId('cache-image-picture').props.style);
+    expect(style).toMatchObject(frame ?? StyleSheet.absoluteFill);
   });
 });

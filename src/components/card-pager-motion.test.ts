@@ -122,25 +122,77 @@ describe('the trackpad wheel', () => {
     return { steps, state };
   }
 
-  /** A swipe as a trackpad sends it: a quick rise, then momentum that fades over `length` ms. */
-  function swipe(from: number, direction: 1 | -1, length = 1200, peak = 40): WheelInput[] {
+  /**
+   * A swipe as a trackpad sends it, sideways unless said: a quick rise, then momentum that fades
+   * over `length` ms.
+   */
+  function swipe(
+    from: number,
+    direction: 1 | -1,
+    length = 1200,
+    peak = 40,
+    axis: 'sideways' | 'vertical' = 'sideways',
+  ): WheelInput[] {
     const events: WheelInput[] = [];
     for (let elapsed = 0; elapsed <= length; elapsed += 16) {
       const share = elapsed < 80 ? elapsed / 80 : Math.exp(-(elapsed - 80) / 250);
+      const delta = direction * Math.max(1, peak * share);
       events.push({
-        deltaX: direction * Math.max(1, peak * share),
-        deltaY: 0,
+        deltaX: axis === 'sideways' ? delta : 0,
+        deltaY: axis === 'vertical' ? delta : 0,
         time: from + elapsed,
       });
     }
     return events;
   }
 
+  /** A mouse wheel turned `notches` clicks in one go, as Chromium reports it: 100 px a click. */
+  function turn(from: number, direction: 1 | -1, notches = 5, apartMs = 40): WheelInput[] {
+    return Array.from({ length: notches }, (_, index) => ({
+      deltaX: 0,
+      deltaY: direction * 100,
+      time: from + index * apartMs,
+    }));
+  }
+
   test.each([
-    ['to the right', 1],
-    ['to the left', -1],
-  ] as const)('one swipe %s with its momentum moves exactly one page', (_, direction) => {
-    expect(feed(swipe(1000, direction)).steps).toEqual([direction]);
+    ['to the right', 1, 'sideways'],
+    ['to the left', -1, 'sideways'],
+    ['down', 1, 'vertical'],
+    ['up', -1, 'vertical'],
+  ] as const)('one swipe %s with its momentum moves exactly one page', (_, direction, axis) => {
+    expect(feed(swipe(1000, direction, 1200, 40, axis)).steps).toEqual([direction]);
+  });
+
+  test.each([
+    ['down moves to the next page', 1],
+    ['up moves to the previous page', -1],
+  ] as const)('a mouse wheel turned several clicks in one go %s, once', (_, direction) => {
+    expect(feed(turn(1000, direction)).steps).toEqual([direction]);
+  });
+
+  test('clicks of the mouse wheel far enough apart move a page each, either way', () => {
+    const apart = wheelSettings.cooldownMs + wheelSettings.gestureGapMs + 1;
+    const clicks = [1, 1, -1].map((direction, index) =>
+      turn(index * apart, direction as 1 | -1, 1),
+    );
+    expect(feed(clicks.flat()).steps).toEqual([1, 1, -1]);
+  });
+
+  test.each([
+    ['a sideways swipe that turns downwards', [...swipe(0, 1, 300), ...turn(316, 1, 10, 16)], 1],
+    ['a wheel turned up that drifts sideways', [...turn(0, -1, 3), ...swipe(96, 1, 600)], -1],
+    [
+      'a sideways swipe that starts with a wobble up and down',
+      [
+        { deltaX: 1, deltaY: 3, time: 0 },
+        { deltaX: 2, deltaY: -3, time: 16 },
+        ...swipe(32, -1, 600),
+      ],
+      -1,
+    ],
+  ] as const)('%s moves one page, the way it first went far enough', (_, events, direction) => {
+    expect(feed(events).steps).toEqual([direction]);
   });
 
   test('two swipes with a pause between them move two pages', () => {
@@ -169,10 +221,11 @@ describe('the trackpad wheel', () => {
       [20, -20, 20, -20].map((deltaX, index) => ({ deltaX, deltaY: 0, time: index * 16 })),
     ],
     [
-      'scrolling that is mostly up or down',
+      'small scrolls down with sideways wobble that cancels out',
       [
-        { deltaX: 60, deltaY: 80, time: 0 },
-        { deltaX: -50, deltaY: -90, time: 16 },
+        { deltaX: 0, deltaY: 10, time: 0 },
+        { deltaX: 25, deltaY: 10, time: 16 },
+        { deltaX: -25, deltaY: 5, time: 32 },
       ],
     ],
     [
@@ -187,14 +240,10 @@ describe('the trackpad wheel', () => {
     expect(feed(events).steps).toEqual([]);
   });
 
-  test('up-and-down scrolling neither counts nor keeps a spent gesture going', () => {
+  test('events that scroll nowhere neither count nor keep a spent gesture going', () => {
     const { state } = feed([{ deltaX: 50, deltaY: 0, time: 0 }]);
-    const vertical = [1, 2, 3, 4, 5, 6].map((index) => ({
-      deltaX: 0,
-      deltaY: 40,
-      time: index * 100,
-    }));
-    const after = feed(vertical, state);
+    const still = [1, 2, 3, 4, 5, 6].map((index) => ({ deltaX: 0, deltaY: 0, time: index * 100 }));
+    const after = feed(still, state);
     expect(after.state).toBe(state);
     expect(feed([{ deltaX: 50, deltaY: 0, time: 700 }], after.state).steps).toEqual([1]);
   });

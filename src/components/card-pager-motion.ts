@@ -98,7 +98,7 @@ export function snapPage(
 
 /** The wheel's tuning: see `accumulateWheel`. */
 export interface WheelSettings {
-  /** Pixels of sideways scrolling that make one step. */
+  /** Pixels of scrolling, sideways or up and down, that make one step. */
   readonly threshold: number;
   /** A pause longer than this (ms) between events ends a gesture. */
   readonly gestureGapMs: number;
@@ -111,7 +111,9 @@ export const wheelSettings: WheelSettings = { threshold: 30, gestureGapMs: 200, 
 /** What the accumulator remembers between wheel events. */
 export interface WheelState {
   /** Sideways pixels gathered in this gesture since its start (or since the cooldown ended). */
-  readonly total: number;
+  readonly totalX: number;
+  /** The same up and down. */
+  readonly totalY: number;
   readonly lastEventAt: number | null;
   readonly steppedAt: number | null;
   /** This gesture has made its step; the rest of it, with its momentum, moves nothing. */
@@ -119,7 +121,8 @@ export interface WheelState {
 }
 
 export const restingWheel: WheelState = {
-  total: 0,
+  totalX: 0,
+  totalY: 0,
   lastEventAt: null,
   steppedAt: null,
   spent: false,
@@ -134,39 +137,43 @@ export interface WheelInput {
 
 export type PageStep = -1 | 0 | 1;
 
-/** Whether a wheel event scrolls more sideways than up or down; only those page. */
+/** Whether a wheel event scrolls more sideways than up or down. */
 export function isSidewaysWheel(deltaX: number, deltaY: number): boolean {
   return Math.abs(deltaX) > Math.abs(deltaY);
 }
 
 /**
- * Feeds one wheel event to the accumulator. A trackpad swipe sends a stream of small events
- * that goes on with momentum after the fingers lift; the stream, until a pause longer than the
- * gesture gap, is one gesture, and one gesture makes at most one step: +1 (scrolling right, to
- * the next page) or −1, once its sideways pixels reach the threshold. Events that scroll mostly
- * up or down are left out altogether, so they neither count nor extend a gesture.
+ * Feeds one wheel event to the accumulator. A wheel gesture is a burst of events: the clicks of
+ * a mouse wheel turned in one go, or a trackpad swipe's stream of small events that goes on with
+ * momentum after the fingers lift. The burst, until a pause longer than the gesture gap, is one
+ * gesture, and one gesture makes at most one step, as soon as its pixels along one axis reach the
+ * threshold: +1 (to the next page) for scrolling right or down, −1 for left or up. Sideways and
+ * up-and-down pixels are summed apart, so a swipe's wobble across it neither adds nor cancels.
  */
 export function accumulateWheel(
   state: WheelState,
   input: WheelInput,
   settings: WheelSettings = wheelSettings,
 ): { readonly state: WheelState; readonly step: PageStep } {
-  if (!isSidewaysWheel(input.deltaX, input.deltaY)) return { state, step: 0 };
+  if (input.deltaX === 0 && input.deltaY === 0) return { state, step: 0 };
   const newGesture =
     state.lastEventAt === null || input.time - state.lastEventAt > settings.gestureGapMs;
   const spent = newGesture ? false : state.spent;
   const coolingDown =
     state.steppedAt !== null && input.time - state.steppedAt < settings.cooldownMs;
   if (spent || coolingDown) {
-    return { state: { ...state, total: 0, lastEventAt: input.time, spent }, step: 0 };
+    const resting = { ...state, totalX: 0, totalY: 0, lastEventAt: input.time, spent };
+    return { state: resting, step: 0 };
   }
-  const total = (newGesture ? 0 : state.total) + input.deltaX;
-  if (Math.abs(total) < settings.threshold) {
-    return { state: { ...state, total, lastEventAt: input.time, spent: false }, step: 0 };
+  const totalX = (newGesture ? 0 : state.totalX) + input.deltaX;
+  const totalY = (newGesture ? 0 : state.totalY) + input.deltaY;
+  const leading = isSidewaysWheel(totalX, totalY) ? totalX : totalY;
+  if (Math.abs(leading) < settings.threshold) {
+    return { state: { ...state, totalX, totalY, lastEventAt: input.time, spent: false }, step: 0 };
   }
   return {
-    state: { total: 0, lastEventAt: input.time, steppedAt: input.time, spent: true },
-    step: total > 0 ? 1 : -1,
+    state: { totalX: 0, totalY: 0, lastEventAt: input.time, steppedAt: input.time, spent: true },
+    step: leading > 0 ? 1 : -1,
   };
 }
 

@@ -15,6 +15,22 @@ function takesText(target: EventTarget | null): boolean {
   );
 }
 
+/**
+ * Whether `target` lies in an area of the pager that scrolls up and down itself, such as a post's
+ * whole text: the wheel scrolls that text there, and pages only elsewhere.
+ */
+function inScrollingArea(target: EventTarget | null, pager: HTMLElement): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node !== null && node !== pager) {
+    if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight) {
+      const { overflowY } = getComputedStyle(node);
+      if (overflowY === 'auto' || overflowY === 'scroll') return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
+
 function arrowDirection(event: KeyboardEvent): 1 | -1 | null {
   // With a modifier the key means something else: Alt+Left is the browser's Back.
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
@@ -33,10 +49,12 @@ function endOf(event: KeyboardEvent): 'first' | 'last' | null {
 
 /**
  * The browser's own ways of paging: the left and right arrow keys, Home and End, heard on the whole document
- * while the pager is mounted (but not while focus is in a text field), and the trackpad's or
- * tilting wheel's sideways scrolling over the pager, one page per gesture. Sideways wheel events
- * are consumed, so the browser neither scrolls an outer view nor takes them for Back and Forward;
- * up-and-down ones pass through to the page. Pictures on the cards are not dragged out as files.
+ * while the pager is mounted (but not while focus is in a text field), and the wheel over the
+ * pager, one page per gesture: a mouse wheel turned down or a trackpad swiped left goes to the
+ * next page. Wheel events are consumed, so the browser neither scrolls an outer view nor takes
+ * sideways ones for Back and Forward; up-and-down ones over a text that scrolls itself scroll
+ * that text, and Ctrl with the wheel still zooms. Pictures on the cards are not dragged out as
+ * files.
  */
 export const useWebPagerInput: typeof OnPhones.useWebPagerInput = ({
   target,
@@ -75,10 +93,11 @@ export const useWebPagerInput: typeof OnPhones.useWebPagerInput = ({
     if (!(element instanceof HTMLElement)) return undefined;
     let wheel: WheelState = restingWheel;
     const onWheel = (event: WheelEvent) => {
-      const width = element.clientWidth;
-      const deltaX = wheelPixels(event.deltaX, event.deltaMode, width);
-      const deltaY = wheelPixels(event.deltaY, event.deltaMode, width);
-      if (!isSidewaysWheel(deltaX, deltaY)) return;
+      // With Ctrl the wheel (or a trackpad's pinch) zooms the page: that stays the browser's.
+      if (event.ctrlKey) return;
+      const deltaX = wheelPixels(event.deltaX, event.deltaMode, element.clientWidth);
+      const deltaY = wheelPixels(event.deltaY, event.deltaMode, element.clientHeight);
+      if (!isSidewaysWheel(deltaX, deltaY) && inScrollingArea(event.target, element)) return;
       event.preventDefault();
       const result = accumulateWheel(wheel, { deltaX, deltaY, time: event.timeStamp });
       wheel = result.state;

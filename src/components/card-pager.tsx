@@ -65,7 +65,8 @@ function startingPage(page: number, pageCount: number): number {
  * feed costs no more than a short one. Touch and mouse drags move the pages on the UI thread
  * (gesture-handler's Pan and Reanimated), with a rubber band past the ends, also with a single
  * page; a release springs to the nearest page, or on to the next one after a flick. In the
- * browser the arrow keys and the trackpad's sideways scrolling move one page at a time.
+ * browser the arrow keys and the wheel (a turn of a mouse wheel, a trackpad's swipe) move one page
+ * at a time.
  *
  * The position lives in `position`, which the caller keeps: a pager mounted again with the same
  * object shows the same page, and the object's `jumpTo` and `animateTo` move the pager. Pages

@@ -4,6 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ExpandableText } from './expandable-text';
 import { monospaceLines } from './expandable-text.fixtures';
 
+// The keys as the browser build hears them; phones give the link no key handling of its own.
+jest.mock('./activation-keys', () => jest.requireActual('./activation-keys.web'));
+
 const charWidth = 10;
 
 /** Seven lines of twenty characters at a width of 200. */
@@ -113,6 +116,41 @@ test('with onLinkTap the link runs it and the text stays folded', () => {
   fireEvent.press(screen.getByText('... read more'));
   expect(onLinkTap).toHaveBeenCalledTimes(1);
   expect(shownText()).toBe(folded);
+});
+
+describe('with the focus on "... read more", a key', () => {
+  function keyDown(init: { key: string; ctrlKey?: boolean; repeat?: boolean }) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByText('... read more'), 'keyDown', { preventDefault, ...init });
+    return preventDefault;
+  }
+
+  test.each([
+    ['Enter', true, { key: 'Enter' }],
+    ['Space', true, { key: ' ' }],
+    ['Ctrl+Enter', false, { key: 'Enter', ctrlKey: true }],
+    ['Enter held down', false, { key: 'Enter', repeat: true }],
+    ['Tab', false, { key: 'Tab' }],
+  ])('%s opens the link as a tap does: %p', (_name, opens, init) => {
+    const opened = opens ? 1 : 0;
+    const onLinkTap = jest.fn();
+    render(<ExpandableText text={sevenLines} maxLines={6} onLinkTap={onLinkTap} />);
+    layOut(200);
+    const preventDefault = keyDown(init);
+    expect(onLinkTap).toHaveBeenCalledTimes(opened);
+    // The space bar would otherwise scroll the page as well.
+    expect(preventDefault).toHaveBeenCalledTimes(opened);
+  });
+
+  test('Enter unfolds the text in place, and folds it again on " read less"', () => {
+    render(<ExpandableText text={sevenLines} maxLines={6} />);
+    layOut(200);
+    const folded = shownText();
+    keyDown({ key: 'Enter' });
+    expect(shownText()).toBe(sevenLines + ' read less');
+    fireEvent(screen.getByText(' read less'), 'keyDown', { key: ' ', preventDefault: () => {} });
+    expect(shownText()).toBe(folded);
+  });
 });
 
 test('a narrower width measures again and moves the cut', () => {

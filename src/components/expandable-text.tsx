@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { activationKeys } from './activation-keys';
 import { cutText } from './expandable-text-cut';
 import { useTextMeasurer } from './expandable-text-measure';
 
@@ -64,6 +65,8 @@ export function ExpandableText({ text, onLinkTap, maxLines }: ExpandableTextProp
             style={styles.link}
             onPress={onTapLink}
             accessibilityRole="link"
+            // The link takes the focus in the browser, which does not open it with a key itself.
+            {...activationKeys(['Enter', ' '], onTapLink)}
             testID="expandable-text-link"
           >
             {readMore ? readMoreLink : readLessLink}

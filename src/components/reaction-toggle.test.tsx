@@ -17,6 +17,20 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 
+// The toggle's role and state as either platform gives them, chosen per test.
+const mockPlatform: { current: 'phone' | 'web' } = { current: 'phone' };
+jest.mock('./toggle-button-state', () => {
+  const onPhones = jest.requireActual('./toggle-button-state');
+  const inBrowser = jest.requireActual('./toggle-button-state.web');
+  return {
+    toggleButtonState: (pressed: boolean) =>
+      (mockPlatform.current === 'web' ? inBrowser : onPhones).toggleButtonState(pressed),
+  };
+});
+beforeEach(() => {
+  mockPlatform.current = 'phone';
+});
+
 const heart = require('../../assets/icons/heart.png');
 const labels: Record<ReactionKind, string> = { favourite: 'Favourite', bookmark: 'Bookmark' };
 
@@ -41,7 +55,7 @@ function renderToggle(
 }
 
 function tap() {
-  fireEvent.press(screen.getByRole('button'));
+  fireEvent.press(screen.getByRole('togglebutton'));
 }
 
 /** Lets the answer of a tap reach the button. */
@@ -58,19 +72,32 @@ function tint(): unknown {
 }
 
 describe('what the button tells assistive technology', () => {
-  test.each([
+  const cases = [
     ['favourite', true],
     ['favourite', false],
     ['bookmark', true],
     ['bookmark', false],
-  ] as const)(
-    'a %p button marked %p is a button of that name and selected state',
+  ] as const;
+
+  test.each(cases)(
+    'on phones a %p button marked %p is a toggle of that name, on when marked',
     (kind, marked) => {
       renderToggle(jest.fn(), { kind, marked });
-      expect(screen.getByRole('button', { name: labels[kind], selected: marked })).toBeTruthy();
-      // The web build reads the selected state from aria-selected only, not accessibilityState.
-      const given = screen.UNSAFE_root.findAll((node) => 'aria-selected' in node.props);
-      expect(given.map((node) => node.props['aria-selected'])).toContain(marked);
+      // Testing Library matches a checked state on checkbox-like roles only, so it is read here.
+      const toggle = screen.getByRole('togglebutton', { name: labels[kind] });
+      expect(toggle.props.accessibilityState).toEqual({ checked: marked });
+    },
+  );
+
+  test.each(cases)(
+    'in the browser a %p button marked %p is a button pressed when marked',
+    (kind, marked) => {
+      mockPlatform.current = 'web';
+      renderToggle(jest.fn(), { kind, marked });
+      // react-native-web reads the state from aria-pressed alone, never from accessibilityState.
+      const button = screen.getByRole('button', { name: labels[kind] });
+      expect(button.props['aria-pressed']).toBe(marked);
+      expect(screen.UNSAFE_root.findAll((node) => 'aria-selected' in node.props)).toEqual([]);
     },
   );
 });
@@ -106,7 +133,7 @@ describe('the face', () => {
     tap();
     await settle();
     expect(tint()).toBeUndefined();
-    expect(screen.getByRole('button', { selected: false })).toBeTruthy();
+    expect(screen.getByRole('togglebutton').props.accessibilityState).toEqual({ checked: false });
     rerender(
       <ReactionToggle icon={heart} kind="favourite" marked label="Favourite" onTap={onTap} />,
     );

@@ -16,12 +16,16 @@ import type { ReactionKind } from '../utils/marks';
 import { ReactionBurst } from './reaction-burst';
 import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
+import { toggleButtonState } from './toggle-button-state';
 
 export interface ReactionToggleProps {
   /** The reaction's icon picture, drawn 50 by 50 on the button's face. */
   readonly icon: ImageSourcePropType;
   readonly kind: ReactionKind;
-  /** Whether the signed-in reader has marked the post: the icon is then tinted. */
+  /**
+   * Whether the signed-in reader has marked the post: the icon is then tinted, and the button
+   * tells assistive technology it is pressed.
+   */
   readonly marked: boolean;
   /** The accessible name: "Favourite" or "Bookmark". */
   readonly label: string;
@@ -95,9 +99,8 @@ export function ReactionToggle({
 
   return (
     <Pressable
-      role="button"
+      {...toggleButtonState(marked)}
       aria-label={label}
-      aria-selected={marked}
       onPress={onPress}
       style={styles.button}
       testID="reaction-toggle"

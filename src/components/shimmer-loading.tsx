@@ -102,7 +102,8 @@ function ShimmerView({
       {painted ? (
         <View pointerEvents="none" style={styles.clip} testID="shimmer-band">
           <Animated.View style={[{ width: rect.width, height: rect.height }, bandStyle]}>
-            <Svg width={rect.width} height={rect.height}>
+            {/* A moving light, not a picture: in the browser it would be read out as one. */}
+            <Svg width={rect.width} height={rect.height} aria-hidden>
               <Defs>
                 <LinearGradient
                   id={gradientId}

@@ -101,7 +101,14 @@ describe('demo content', () => {
   });
 
   it('links side-menu entries only to routes the app has, the admin form, or nothing', () => {
-    const pages = new Set(['/faqs', '/saved', '/contactUs', '/pdfPreview', '/newsForm']);
+    const pages = new Set([
+      '/faqs',
+      '/saved',
+      '/contactUs',
+      '/pdfPreview',
+      '/newsForm',
+      '/categories',
+    ]);
     const entries = documents('sidemenu');
     for (const [, entry] of entries) {
       if (entry.page !== undefined) expect(pages.has(entry.page as string)).toBe(true);
@@ -114,6 +121,26 @@ describe('demo content', () => {
     }
     expect(entries.some(([, entry]) => entry.title === 'Logout' && !('page' in entry))).toBe(true);
     expect(entries.some(([, entry]) => entry.enabled === false)).toBe(true);
+  });
+
+  it('offers the category choice again in the side menu, the last entry before Logout', () => {
+    const shown = documents('sidemenu')
+      .map(([, entry]) => entry)
+      .filter((entry) => entry.enabled === true)
+      .sort((a, b) => Number(a.priority) - Number(b.priority));
+    expect(shown.slice(-2).map((entry) => [entry.title, entry.page])).toEqual([
+      ['Categories', '/categories'],
+      ['Logout', undefined],
+    ]);
+    const priorities = documents('sidemenu').map(([, entry]) => entry.priority);
+    expect(new Set(priorities).size).toBe(priorities.length);
+  });
+
+  it('tells readers in the FAQ that cards change with a sideways swipe', () => {
+    const answers = documents('faqs').map(([, faq]) => String(faq.answer));
+    expect(answers.filter((answer) => /swipe/i.test(answer))).toEqual([
+      expect.stringContaining('Swipe sideways for the next card'),
+    ]);
   });
 
   it('gives categories unique ids and distinct whole priorities', () => {

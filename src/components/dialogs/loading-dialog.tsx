@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +8,12 @@ import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';
 import { colors } from '../../theme';
 import { loadingDialogClosed } from '../../utils/utitlity';
+import { useEscapeKey } from '../escape-key';
 
-/** A progress indicator over the dimmed screen; a tap on the dimmed area closes it. */
+/**
+ * A progress indicator over the dimmed screen; a tap on the dimmed area closes it, as Escape
+ * does in the browser.
+ */
 export function LoadingDialog() {
   const dialogId = useRoute<RouteProp<AppParamList, '/loadingDialog'>>().params.requestId;
   const state = useAppState();
@@ -20,11 +24,13 @@ export function LoadingDialog() {
     [navigation, state, dialogId],
   );
   useEffect(() => () => loadingDialogClosed(state, dialogId), [state, dialogId]);
+  useEscapeKey(goBack, useIsFocused());
 
   return (
     <Pressable
       style={styles.barrier}
       onPress={goBack}
+      accessibilityRole="button"
       accessibilityLabel="Close"
       testID="loading-dialog"
     >

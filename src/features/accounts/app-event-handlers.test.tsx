@@ -165,7 +165,8 @@ describe('the login handler', () => {
     await fire(EventUserLogin.instance);
 
     expect(stackRouteNames()).toEqual(['/categories']);
-    expect(reads).not.toHaveBeenCalled();
+    // The device is asked only whether the reader skipped the choice before.
+    expect(reads.mock.calls).toEqual([['categoryChoiceSkipped']]);
     expect(platform.messaging.log.of('getToken')).toEqual([]);
     expect(userWrites).toHaveLength(1);
     expectNowish(userWrites[0]?.appOpenTimestamp, since);

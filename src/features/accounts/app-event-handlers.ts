@@ -9,6 +9,7 @@ import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
 import { takePendingLink } from '../../utils/pending-link';
+import { isNotificationRequestDue, RememberedChoices } from '../../utils/remembered-choices';
 import { errorModalBottomSheet } from '../../utils/utitlity';
 
 /** What a reader is told when signing out did not work; they stay signed in where they were. */
@@ -36,14 +37,16 @@ export async function onErrorSheet(event: EventErrorSheet): Promise<void> {
 
 /**
  * Opens the signed-in reader's first screen on a stack of its own: the category choice while they
- * have chosen none, else the feed, with the notification request on top until they allow pushes.
+ * have chosen none and have not skipped it on this device, else the feed, with the notification
+ * request on top until they allow pushes (unless push cannot reach this build, or they went back
+ * from the request lately: see `isNotificationRequestDue`).
  * With pushes allowed it renews the device's topics and stores the push token in the record.
  * Any failure ends the handler where it is, written to the debug log; what was done stays done.
  */
 export async function onUserLogin(): Promise<void> {
   try {
     const user = signedInUser();
-    if (user.categoryIds.length === 0) {
+    if (user.categoryIds.length === 0 && !(await RememberedChoices.hasSkippedCategoryChoice())) {
       // An address the app opened on waits until the feed opens, after the choice.
       clearStackAndOpen('/categories');
     } else {
@@ -55,7 +58,7 @@ export async function onUserLogin(): Promise<void> {
         user.updatedTimestamp = Timestamp.now();
         user.pushToken = await PushNotificationService.getToken();
         await saveUserRecord(user);
-      } else {
+      } else if (await isNotificationRequestDue()) {
         goTo('/notificationPermission');
       }
       link.openPage();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
+import { EventUserLogin, eventBus } from '../../common/events';
 import { User } from '../../models/user';
 import { clearStackAndOpen, currentRouteName, goTo, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
@@ -189,13 +190,35 @@ describe('Allow', () => {
   });
 });
 
-test('Back declines: the screen closes, the system is not asked and nothing is stored', async () => {
-  await openOverFeed();
+describe('Back', () => {
+  test('declines: the screen closes, the system is not asked, only the time of it is kept', async () => {
+    await openOverFeed();
+    const since = Date.now();
 
-  await tap('Back');
+    await tap('Back');
 
-  expect(stackRouteNames()).toEqual(['/home', '/faqs']);
-  expect(platform.messaging.log.of('requestPermission')).toEqual([]);
-  expect(secureStorage.values.has('pushAllowed')).toBe(false);
-  expect(userWrites).toEqual([]);
+    expect(stackRouteNames()).toEqual(['/home', '/faqs']);
+    expect(platform.messaging.log.of('requestPermission')).toEqual([]);
+    expect(secureStorage.values.has('pushAllowed')).toBe(false);
+    expect(userWrites).toEqual([]);
+    const kept = Number(secureStorage.values.get('notificationRequestDeclinedAt'));
+    expect(kept).toBeGreaterThanOrEqual(since);
+    expect(kept).toBeLessThanOrEqual(Date.now());
+  });
+
+  test('keeps the request away from the next starts for thirty days, then it shows once more', async () => {
+    await openOverFeed();
+    await tap('Back');
+    const now = Date.now();
+    const start = async (daysLater: number) => {
+      jest.spyOn(Date, 'now').mockReturnValue(now + daysLater * 24 * 60 * 60 * 1000);
+      await act(async () => eventBus.fire(EventUserLogin.instance));
+      await settleTransitions();
+      return stackRouteNames();
+    };
+
+    expect(await start(0)).toEqual(['/home']);
+    expect(await start(29)).toEqual(['/home']);
+    expect(await start(30)).toEqual(['/home', '/notificationPermission']);
+  });
 });

@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +15,7 @@ import { colors, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
+import { RememberedChoices } from '../../utils/remembered-choices';
 
 const animation = require('../../../assets/animation-2.gif');
 /** The animation's own proportions (600 by 450), kept at the width of the screen. */
@@ -49,12 +52,37 @@ async function allowNotifications(): Promise<void> {
   }
 }
 
+/** Going back one step, by the back button, the system's back or the browser's. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
+/**
+ * Remembers on the device when the reader goes back from the request, so start-up leaves it out
+ * for a while. Allow closes the screen by going back to the first one, and a restart or the
+ * offline screen replace it: none of those is a decline.
+ */
+function useDeclineRemembered(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!BACK_ACTIONS.has(event.data.action.type)) return;
+        leaveRunning(
+          RememberedChoices.rememberNotificationRequestDeclined(),
+          'NotificationPermission',
+        );
+      }),
+    [navigation],
+  );
+}
+
 /**
  * Asks a signed-in reader to allow push notifications. The back button (or the system's back) is
- * the way to decline: the flag stays unset and nothing is written.
+ * the way to decline: the push flag stays unset and nothing is written to the record; the device
+ * remembers when, so the request stays away for a while.
  */
 export function NotificationPermission() {
   const insets = useSafeAreaInsets();
+  useDeclineRemembered();
   return (
     <View style={styles.screen} testID="notification-permission">
       <View style={styles.column}>

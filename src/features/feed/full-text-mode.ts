@@ -1,12 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useEscapeKey } from '../../components/escape-key';
 import type { FeedMode } from './home-card';
 import { panelAnimationMs } from './home-card';
 
 /**
  * Whether a card shows its text whole: "... read more" opens it (the panel grows over the
  * picture, which darkens at once); Collapse shrinks the panel, and the picture brightens once the
- * panel has shrunk.
+ * panel has shrunk. In the browser Escape collapses it too, while its screen is the one on top
+ * (not under the side menu or a sheet, which Escape closes first).
  */
 export function useFullTextMode(): FeedMode & {
   readonly openFullText: () => void;
@@ -38,6 +41,9 @@ export function useFullTextMode(): FeedMode & {
       setDimmed(false);
     }, panelAnimationMs);
   }, []);
+
+  const focused = useIsFocused();
+  useEscapeKey(collapse, isExpanded && focused);
 
   return { isExpanded, isDimmed, openFullText, collapse };
 }

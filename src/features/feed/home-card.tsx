@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,11 +19,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CacheImageWidget, prefetchPictures } from '../../components/cache-image-widget';
 import { ExpandableText } from '../../components/expandable-text';
+import { isWideScreen } from '../../components/reading-column-width';
 import type { PostActions } from './post-reactions';
 import { leaveRunning } from '../../utils/background-work';
 import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
 import { colors, fonts } from '../../theme';
+import { foldedLines } from './folded-lines';
 import { HashtagRow } from './home-hashtags';
 import { useMarked } from '../../utils/marks';
 
@@ -63,7 +65,8 @@ export function PostCard({
   onReadMore,
 }: PostCardProps) {
   const pictureHeight = height / 1.3;
-  const screenHeight = useWindowDimensions().height;
+  const screen = useWindowDimensions();
+  const screenHeight = screen.height;
   const bookmarked = useMarked('bookmark', post);
   const favourite = useMarked('favourite', post);
   const saved = bookmarked || favourite;
@@ -77,10 +80,13 @@ export function PostCard({
       <View style={{ width, height: pictureHeight }}>
         <CacheImageWidget
           url={post.image ?? ''}
+          label={post.title ?? undefined}
           width={width}
           height={pictureHeight}
           fit="cover"
           alignment="top center"
+          // In the column of a wide screen a picture is never blown up past its own size.
+          enlarge={!isWideScreen(screen.width)}
         />
         <PictureShading />
         {isDimmed ? <View style={styles.darkening} testID="post-card-darkening" /> : null}
@@ -114,7 +120,14 @@ export function PostCard({
 /** Fades the picture to black at its lower edge, where the text panel lies over it. */
 function PictureShading() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+    // Decoration: in the browser an unnamed drawing would be read out as an image.
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      pointerEvents="none"
+      aria-hidden
+    >
       <Defs>
         <LinearGradient id="picture-shading" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={colors.pictureShadeEdge} stopOpacity={1} />
@@ -149,6 +162,7 @@ function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanel
   }, [panelHeight, target]);
   const animated = useAnimatedStyle(() => ({ height: panelHeight.get() }));
   const description = descriptionText(post.description ?? '');
+  const [foldHeight, setFoldHeight] = useState<number | null>(null);
 
   return (
     <Animated.View
@@ -176,8 +190,15 @@ function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanel
             <Text style={styles.wholeText}>{description}</Text>
           </ScrollView>
         ) : (
-          <View style={styles.foldedShare}>
-            <ExpandableText text={description} maxLines={6} onLinkTap={onReadMore} />
+          <View
+            style={styles.foldedShare}
+            onLayout={(event) => setFoldHeight(event.nativeEvent.layout.height)}
+          >
+            <ExpandableText
+              text={description}
+              maxLines={foldedLines(foldHeight)}
+              onLinkTap={onReadMore}
+            />
           </View>
         )}
         <View style={styles.smallGap} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { currentAppState } from '../../app-state';
 import { HomeController } from './home-controller';
@@ -43,6 +43,7 @@ async function renderFeed(
   posts: Record<string, DocumentData>,
   tags: Record<string, DocumentData> = {},
   failures: StoreFailures = {},
+  size = { width: 390, height: 844 },
 ) {
   const documentStore = new MemoryDocumentStore({ seed: { posts, hashtags: tags } });
   const store = failingStore(documentStore, failures);
@@ -51,7 +52,7 @@ async function renderFeed(
   Constants.user = reader;
   renderStack({ '/home': Home, '/sideMenu': SideMenu }, { render });
   fireEvent(screen.getByTestId('home'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    nativeEvent: { layout: { x: 0, y: 0, ...size } },
   });
   await act(() => settle());
   return { platform, documentStore, store };
@@ -75,11 +76,13 @@ describe('the feed', () => {
     const { documentStore } = await renderFeed(
       feedPostDocuments(3, () => ({ numberOfPostViews: 0 })),
     );
-    expect(screen.getByLabelText('Post 1')).toBeTruthy();
+    // The card and its picture both carry the post's title.
+    expect(screen.getAllByLabelText('Post 1')).toHaveLength(2);
+    expect(screen.getByRole('img', { name: 'Post 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Favourite' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Favourite' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Bookmark' })).toBeTruthy();
     expect(await views(documentStore, 1)).toBe(1);
   });
 
@@ -105,7 +108,7 @@ describe('the feed', () => {
       );
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
       await act(() => settle());
-      expect(screen.getByLabelText('Post 1')).toBeTruthy();
+      expect(screen.getAllByLabelText('Post 1')).toHaveLength(2);
     },
   );
 
@@ -125,13 +128,54 @@ describe('the feed', () => {
     ]).toEqual([2, 1, 1]);
     expect(feed.postList).toHaveLength(12);
     expect(feed.pageController.page).toBe(9);
-    expect(screen.getByLabelText('Post 10')).toBeTruthy();
+    expect(screen.getAllByLabelText('Post 10')).toHaveLength(2);
   });
 
   test('the menu button opens the side menu', async () => {
     await renderFeed(feedPostDocuments(1));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
     expect(stackRouteNames()).toEqual(['/home', '/sideMenu']);
+  });
+});
+
+describe('the size of the screen', () => {
+  /** The width of the card at the centre (its neighbours are hidden). */
+  const cardWidth = () => StyleSheet.flatten(screen.getByTestId('post-card').props.style).width;
+
+  test('on a phone the cards fill the screen, with no Previous and Next buttons', async () => {
+    await renderFeed(feedPostDocuments(2));
+    expect(cardWidth()).toBe(390);
+    expect(screen.queryByRole('button', { name: 'Previous post' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next post' })).toBeNull();
+  });
+
+  test('on a wide screen the cards are a phone wide, and Previous and Next move one card each, counting its view', async () => {
+    const { documentStore } = await renderFeed(
+      feedPostDocuments(2, () => ({ numberOfPostViews: 0 })),
+      {},
+      {},
+      { width: 1440, height: 900 },
+    );
+    expect(cardWidth()).toBe(480);
+    const button = (name: string, disabled: boolean) =>
+      screen.getByRole('button', { name, disabled });
+    expect(button('Previous post', true)).toBeTruthy();
+    const press = async (name: string) => {
+      await act(async () => fireEvent.press(button(name, false)));
+      await act(() => settle());
+    };
+
+    await press('Next post');
+    expect(controller().pageController.page).toBe(1);
+    await press('Next post');
+    // The last post asked for more; there were none, so the closing card follows it.
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    expect(button('Next post', true)).toBeTruthy();
+    await press('Previous post');
+    await press('Previous post');
+    expect(controller().pageController.page).toBe(0);
+    expect(button('Previous post', true)).toBeTruthy();
+    expect([await views(documentStore, 1), await views(documentStore, 2)]).toEqual([2, 2]);
   });
 });
 
@@ -173,7 +217,7 @@ describe('a card', () => {
   test("the favourite button follows the reader's stored mark", async () => {
     const { documentStore } = await renderFeed(feedPostDocuments(1));
     const marked = (name: string) =>
-      screen.queryByRole('button', { name, selected: true }) !== null;
+      screen.getByRole('togglebutton', { name }).props.accessibilityState?.checked === true;
     expect(marked('Favourite')).toBe(false);
     await act(async () => {
       await documentStore.add('favourites', {

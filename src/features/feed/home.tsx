@@ -8,7 +8,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Button } from '../../components/button';
 import { prefetchPictures } from '../../components/cache-image-widget';
 import { CardPager } from '../../components/card-pager';
+import { CardPagerButtons } from '../../components/card-pager-buttons';
 import { MenuIcon } from '../../components/icons';
+import { cardColumnWidth, isWideScreen } from '../../components/reading-column-width';
 import { leaveRunning } from '../../utils/background-work';
 import { rememberFeedPlace, takeFeedPlace } from '../../utils/feed-place';
 import { showToast } from '../../utils/toasts';
@@ -44,7 +46,8 @@ function usePostList(controller: HomeController): readonly Posts[] | null {
 /**
  * The feed: the loaded posts as full-screen cards swiped sideways, each with its picture, text,
  * hashtags and reactions; the menu button opens the side menu. Landing on a card counts a view of
- * its post, and landing on the last loaded card asks for the next page of posts.
+ * its post, and landing on the last loaded card asks for the next page of posts. On a wide screen
+ * the cards are a centred column of a phone's width, with previous and next buttons beside it.
  */
 export function Home() {
   const linkedPostId = useRoute<RouteProp<AppParamList, '/home'>>().params?.postId ?? null;
@@ -60,9 +63,11 @@ export function Home() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
+  const [shownPage, setShownPage] = useState(() => controller.pageController.page);
 
   const onLanding = useCallback(
     (index: number) => {
+      setShownPage(index);
       const list = controller.postList;
       const post = list[index];
       if (!post) return;
@@ -86,39 +91,61 @@ export function Home() {
     );
   };
 
+  const wide = size !== null && isWideScreen(size.width);
+  const columnWidth = size ? cardColumnWidth(size.width) : null;
+  const pageCount = pagesOf(posts, controller);
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="home">
+    <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="home">
       <StatusBar style="light" />
-      {size ? (
-        <Feed
-          posts={posts}
-          controller={controller}
-          width={size.width}
-          height={size.height}
+      <View style={[styles.column, columnWidth !== null && { width: columnWidth }]}>
+        {size && columnWidth !== null ? (
+          <Feed
+            posts={posts}
+            controller={controller}
+            width={columnWidth}
+            height={size.height}
+            isExpanded={isExpanded}
+            isDimmed={isDimmed}
+            keyboardEnabled={focused}
+            onLanding={onLanding}
+            onReadMore={openFullText}
+          />
+        ) : null}
+        <CardTopBar
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              onPress={() => goTo('/sideMenu')}
+              hitSlop={8}
+              style={styles.barButton}
+            >
+              <MenuIcon />
+            </Pressable>
+          }
           isExpanded={isExpanded}
-          isDimmed={isDimmed}
-          keyboardEnabled={focused}
-          onLanding={onLanding}
-          onReadMore={openFullText}
+          onCollapse={collapse}
+        />
+      </View>
+      {size && columnWidth !== null && wide && pageCount > 0 ? (
+        <CardPagerButtons
+          position={controller.pageController}
+          page={shownPage}
+          pageCount={pageCount}
+          columnWidth={columnWidth}
+          screenWidth={size.width}
+          previousLabel="Previous post"
+          nextLabel="Next post"
         />
       ) : null}
-      <CardTopBar
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={() => goTo('/sideMenu')}
-            hitSlop={8}
-            style={styles.barButton}
-          >
-            <MenuIcon />
-          </Pressable>
-        }
-        isExpanded={isExpanded}
-        onCollapse={collapse}
-      />
     </View>
   );
+}
+
+/** The cards of the feed: one per loaded post and, once the end is found, one that says so. */
+function pagesOf(posts: readonly Posts[] | null, controller: HomeController): number {
+  if (!posts || posts.length === 0) return 0;
+  return posts.length + (controller.hasReachedEnd ? 1 : 0);
 }
 
 interface FeedProps {
@@ -168,8 +195,7 @@ function Feed({
   }
   return (
     <CardPager
-      // Once the end is found, one more card says so.
-      pageCount={posts.length + (controller.hasReachedEnd ? 1 : 0)}
+      pageCount={pagesOf(posts, controller)}
       endPage={posts.length - 1}
       position={controller.pageController}
       onPageChanged={onLanding}
@@ -231,7 +257,10 @@ function CaughtUpCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+  screen: { flex: 1, backgroundColor: colors.background },
+  // A wide screen centres the column of cards on the navy.
+  wideScreen: { alignItems: 'center' },
+  column: { flex: 1 },
   caughtUp: {
     alignItems: 'center',
     justifyContent: 'center',

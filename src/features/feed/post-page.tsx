@@ -6,6 +6,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/button';
+import { cardColumnWidth, isWideScreen } from '../../components/reading-column-width';
 import { BackButton } from '../../components/titled-top-bar';
 import type { Posts } from '../../models/news';
 import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
@@ -59,7 +60,8 @@ function usePost(postId: string): { readonly read: PostRead; readonly retry: () 
 
 /**
  * One post as a full-screen card, the feed's own, with its reactions and sharing: a saved post
- * opened from the saved posts. Opening it counts a view, as landing on it in the feed does.
+ * opened from the saved posts. Opening it counts a view, as landing on it in the feed does. On a
+ * wide screen the card is a centred column of a phone's width, as in the feed.
  */
 export function PostPage() {
   const { postId } = useRoute<RouteProp<AppParamList, '/post'>>().params;
@@ -80,40 +82,47 @@ export function PostPage() {
     );
   };
 
+  const wide = size !== null && isWideScreen(size.width);
+  const columnWidth = size ? cardColumnWidth(size.width) : null;
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="post">
+    <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="post">
       <StatusBar style="light" />
-      {post && size ? (
-        <PostCard
-          post={post}
-          controller={reactions}
-          width={size.width}
-          height={size.height}
-          isExpanded={isExpanded}
-          isDimmed={isDimmed}
-          onReadMore={openFullText}
-        />
-      ) : (
-        <View style={styles.centre}>
-          {read.kind === 'loading' ? (
-            <ActivityIndicator size="large" color={colors.button} accessibilityLabel="Loading" />
-          ) : read.kind === 'failed' ? (
-            <>
-              <Text style={styles.message}>Could not load this post</Text>
-              <Button text="Retry" width={150} height={45} onTap={retry} />
-            </>
-          ) : read.kind === 'gone' ? (
-            <Text style={styles.message}>This post is no longer available</Text>
-          ) : null}
-        </View>
-      )}
-      <CardTopBar leading={<BackButton />} isExpanded={isExpanded} onCollapse={collapse} />
+      <View style={[styles.column, columnWidth !== null && { width: columnWidth }]}>
+        {post && size && columnWidth !== null ? (
+          <PostCard
+            post={post}
+            controller={reactions}
+            width={columnWidth}
+            height={size.height}
+            isExpanded={isExpanded}
+            isDimmed={isDimmed}
+            onReadMore={openFullText}
+          />
+        ) : (
+          <View style={styles.centre}>
+            {read.kind === 'loading' ? (
+              <ActivityIndicator size="large" color={colors.button} accessibilityLabel="Loading" />
+            ) : read.kind === 'failed' ? (
+              <>
+                <Text style={styles.message}>Could not load this post</Text>
+                <Button text="Retry" width={150} height={45} onTap={retry} />
+              </>
+            ) : read.kind === 'gone' ? (
+              <Text style={styles.message}>This post is no longer available</Text>
+            ) : null}
+          </View>
+        )}
+        <CardTopBar leading={<BackButton />} isExpanded={isExpanded} onCollapse={collapse} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+  screen: { flex: 1, backgroundColor: colors.background },
+  // A wide screen centres the column of cards on the navy.
+  wideScreen: { alignItems: 'center' },
+  column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   message: { ...textStyles.headline6, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
+import { demoContent } from '../../../demo/content';
+import { EventUserLogin, eventBus } from '../../common/events';
 import { User } from '../../models/user';
-import { clearStackAndOpen, stackRouteNames } from '../../navigation';
+import { clearStackAndOpen, goTo, stackRouteNames } from '../../navigation';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../../platform/document-store/port';
 import { DocumentReference } from '../../platform/document-store/port';
@@ -63,7 +65,12 @@ function install(
   } = {},
 ) {
   store = new MemoryDocumentStore({
-    seed: { categories: options.categories ?? categories, users: { [USER_DOC]: storedUser } },
+    seed: {
+      categories: options.categories ?? categories,
+      users: { [USER_DOC]: storedUser },
+      // The demo's side menu, which leads here too.
+      sidemenu: demoContent(String, String).sidemenu,
+    },
   });
   platform = installTestPlatform({
     holdStartUp: true,
@@ -214,6 +221,56 @@ describe('Skip', () => {
     expect(stackRouteNames()).toEqual(['/home']);
     expect(await storedCategoryIds()).toEqual(['records']);
     expect(Constants.user!.categoryIds).toEqual(['records']);
+  });
+});
+
+describe('skipped at the start', () => {
+  const start = async () => {
+    await act(async () => eventBus.fire(EventUserLogin.instance));
+    await settleTransitions();
+  };
+
+  test('is remembered on the device: the next start opens the feed, not the choice', async () => {
+    Constants.user = User.fromJson({ ...storedUser, categoryIds: [] });
+    await renderApp();
+    await act(() => settle());
+    await start();
+    expect(stackRouteNames()).toEqual(['/categories']);
+
+    await tapButton('Skip');
+    expect(stackRouteNames()).toEqual(['/home']);
+    await start();
+    expect(stackRouteNames()).toEqual(['/home', '/notificationPermission']);
+  });
+});
+
+describe('opened from the side menu', () => {
+  async function openFromMenu() {
+    await renderApp();
+    await act(() => settle());
+    await act(async () => clearStackAndOpen('/home'));
+    await act(async () => goTo('/sideMenu'));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Categories' })),
+    );
+    await settleTransitions();
+    await screen.findByRole('checkbox', { name: 'Records' });
+    expect(stackRouteNames()).toEqual(['/home', '/categories']);
+  }
+
+  test('Save stores the choice and goes back to the feed it came from, asking nothing', async () => {
+    await openFromMenu();
+    await tapChip('Bowling');
+    await tapButton('Save');
+    expect(await storedCategoryIds()).toEqual(['bowling']);
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
+
+  test('Skip goes back to the feed, the choice stored before kept', async () => {
+    await openFromMenu();
+    await tapButton('Skip');
+    expect(await storedCategoryIds()).toEqual(['records']);
+    expect(stackRouteNames()).toEqual(['/home']);
   });
 });
 

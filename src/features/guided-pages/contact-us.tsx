@@ -8,6 +8,7 @@ import { colors, textStyles } from '../../theme';
 import { Utility } from '../../utils/utitlity';
 import { MailIcon, NavigationIcon, PhoneIcon } from './contact-icons';
 import { TitledTopBar } from '../../components/titled-top-bar';
+import { ReadingColumn } from '../../components/reading-column';
 
 const whiteLogo = require('../../../assets/white-logo.png');
 const LOGO_HEIGHT = 150;
@@ -27,38 +28,40 @@ export function ContactUs() {
   const contact = readContactSettings();
   return (
     <SafeAreaView style={styles.screen} testID="contact-us">
-      <TitledTopBar title="Contact Us" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap20} />
-        <Image
-          source={whiteLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Stumpo"
-        />
-        <View style={styles.gap10} />
-        <Text style={textStyles.headline6}>{contact.companyName}</Text>
-        <View style={styles.gap10} />
-        <Text style={[textStyles.body, styles.centred]}>{contact.postalAddress}</Text>
-        <View style={styles.gap10} />
-        <ContactRow
-          icon={<MailIcon size={20} color={colors.iconOnDark} />}
-          text={contact.emailAddress}
-          onTap={() => openLink(`mailto:${contact.emailAddress}`)}
-        />
-        <View style={styles.gap10} />
-        <ContactRow
-          icon={<PhoneIcon size={20} color={colors.iconOnDark} />}
-          text={contact.telephoneNumber}
-          onTap={() => openLink(`tel:${contact.telephoneNumber}`)}
-        />
-        <View style={styles.gap10} />
-        <ContactRow
-          icon={<NavigationIcon size={20} color={colors.iconOnDark} />}
-          text="Directions"
-          onTap={() => openLink(contact.mapLink)}
-        />
-      </ScrollView>
+      <ReadingColumn>
+        <TitledTopBar title="Contact Us" />
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.gap20} />
+          <Image
+            source={whiteLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Stumpo"
+          />
+          <View style={styles.gap10} />
+          <Text style={textStyles.headline6}>{contact.companyName}</Text>
+          <View style={styles.gap10} />
+          <Text style={[textStyles.body, styles.centred]}>{contact.postalAddress}</Text>
+          <View style={styles.gap10} />
+          <ContactRow
+            icon={<MailIcon size={20} color={colors.iconOnDark} />}
+            text={contact.emailAddress}
+            onTap={() => openLink(`mailto:${contact.emailAddress}`)}
+          />
+          <View style={styles.gap10} />
+          <ContactRow
+            icon={<PhoneIcon size={20} color={colors.iconOnDark} />}
+            text={contact.telephoneNumber}
+            onTap={() => openLink(`tel:${contact.telephoneNumber}`)}
+          />
+          <View style={styles.gap10} />
+          <ContactRow
+            icon={<NavigationIcon size={20} color={colors.iconOnDark} />}
+            text="Directions"
+            onTap={() => openLink(contact.mapLink)}
+          />
+        </ScrollView>
+      </ReadingColumn>
     </SafeAreaView>
   );
 }

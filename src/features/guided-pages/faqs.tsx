@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChevronDownIcon } from '../../components/icons';
+import { ReadingColumn } from '../../components/reading-column';
 import type { Faq } from '../../models/faq';
 import { colors, textStyles } from '../../theme';
 import { fetchFaqs } from './faq-entries';
@@ -25,20 +26,22 @@ export function Faqs() {
 
   return (
     <SafeAreaView style={styles.screen} testID="faqs">
-      <TitledTopBar title="FAQ's" />
-      {faqs === null ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.button} testID="faqs-loading" />
-        </View>
-      ) : faqs.length === 0 ? (
-        <Text style={[textStyles.body, styles.none]}>No questions here yet</Text>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {faqs.map((faq, index) => (
-            <FaqRow key={index} faq={faq} />
-          ))}
-        </ScrollView>
-      )}
+      <ReadingColumn>
+        <TitledTopBar title="FAQ's" />
+        {faqs === null ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.button} testID="faqs-loading" />
+          </View>
+        ) : faqs.length === 0 ? (
+          <Text style={[textStyles.body, styles.none]}>No questions here yet</Text>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>
+            {faqs.map((faq, index) => (
+              <FaqRow key={index} faq={faq} />
+            ))}
+          </ScrollView>
+        )}
+      </ReadingColumn>
     </SafeAreaView>
   );
 }
@@ -50,7 +53,8 @@ function FaqRow({ faq }: { readonly faq: Faq }) {
       <Pressable
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        // aria-expanded reaches both the browser and the phones' accessibilityState.
+        aria-expanded={open}
         style={({ pressed }) => [styles.question, pressed && styles.pressed]}
       >
         <Text style={[textStyles.menuEntry, styles.questionText]}>{faq.question}</Text>

@@ -130,10 +130,11 @@ describe('the saved posts', () => {
       }),
     );
     const card = await screen.findByTestId('post-card');
-    const bookmark = () => within(card).getByRole('button', { name: 'Bookmark' });
-    await waitFor(() => expect(bookmark()).toBeSelected());
+    const bookmark = () => within(card).getByRole('togglebutton', { name: 'Bookmark' });
+    const pressed = () => bookmark().props.accessibilityState?.checked;
+    await waitFor(() => expect(pressed()).toBe(true));
     await act(async () => fireEvent.press(bookmark()));
-    await waitFor(() => expect(bookmark()).not.toBeSelected());
+    await waitFor(() => expect(pressed()).toBe(false));
 
     await act(async () => goBack());
     await settleTransitions();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/button';
 import { CacheImageWidget } from '../../components/cache-image-widget';
 import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
+import { ReadingColumn } from '../../components/reading-column';
 import { TitledTopBar } from '../../components/titled-top-bar';
 import { EventErrorSheet, eventBus } from '../../common/events';
 import { descriptionText } from '../../models/news';
@@ -64,54 +65,56 @@ export function Saved() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="saved">
-      <TitledTopBar title="Saved" />
-      <BackOnlineBanner />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {tabs.map((entry) => {
-          const selected = entry.kind === tab;
-          return (
-            <Pressable
-              key={entry.kind}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => setTab(entry.kind)}
-              style={[styles.tab, selected ? styles.tabSelected : null]}
-            >
-              <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>
-                {entry.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {state.kind === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={colors.button}
-            accessibilityLabel="Loading saved posts"
+      <ReadingColumn>
+        <TitledTopBar title="Saved" />
+        <BackOnlineBanner />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((entry) => {
+            const selected = entry.kind === tab;
+            return (
+              <Pressable
+                key={entry.kind}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => setTab(entry.kind)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {state.kind === 'loading' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              size="large"
+              color={colors.button}
+              accessibilityLabel="Loading saved posts"
+            />
+          </View>
+        ) : state.kind === 'failed' ? (
+          <View style={styles.centre}>
+            <Text style={styles.message}>Could not load your saved posts</Text>
+            <Button text="Retry" width={150} height={45} onTap={retry} />
+          </View>
+        ) : state.kind === 'signed-out' || state.saved.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.message}>{current.empty}</Text>
+            <Text style={styles.howTo}>{current.howTo}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.saved}
+            keyExtractor={(saved) => saved.mark.path}
+            renderItem={({ item }) => <SavedRow saved={item} />}
+            contentContainerStyle={styles.list}
+            accessibilityLabel={current.label}
           />
-        </View>
-      ) : state.kind === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>Could not load your saved posts</Text>
-          <Button text="Retry" width={150} height={45} onTap={retry} />
-        </View>
-      ) : state.kind === 'signed-out' || state.saved.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{current.empty}</Text>
-          <Text style={styles.howTo}>{current.howTo}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={state.saved}
-          keyExtractor={(saved) => saved.mark.path}
-          renderItem={({ item }) => <SavedRow saved={item} />}
-          contentContainerStyle={styles.list}
-          accessibilityLabel={current.label}
-        />
-      )}
+        )}
+      </ReadingColumn>
     </SafeAreaView>
   );
 }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -10,7 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../../components/escape-key';
 import { CloseIcon } from '../../components/icons';
+import { cardColumnLeft, cardColumnWidth } from '../../components/reading-column-width';
 import type { DrawerItem } from '../../models/setting';
 import type { User } from '../../models/user';
 import { backToFirstThenReplace, goBack } from '../../navigation';
@@ -73,14 +76,18 @@ function onEntryTap(entry: DrawerItem): void {
 /**
  * The side menu: the logo, the entries configured in the store, the version line and a close
  * button, on a panel over the dimmed screen. Made anew at each opening, so each opening asks the
- * gateway for the entries (which it serves from memory once it has found some).
+ * gateway for the entries (which it serves from memory once it has found some). On a wide screen
+ * the panel lies at the left edge of the feed's centred column, not of the window.
  */
 export function MyDrawer() {
   const [entries, setEntries] = useState<readonly DrawerItem[]>([]);
   const insets = useSafeAreaInsets();
   const screenWidth = useWindowDimensions().width;
+  const columnLeft = cardColumnLeft(screenWidth);
   const user = Constants.user;
   const version = versionText(Constants.appVersion, getPlatform().backend);
+  // Escape closes the menu in the browser, unless a sheet has opened over it.
+  useEscapeKey(goBack, useIsFocused());
 
   useEffect(() => {
     let open = true;
@@ -95,10 +102,14 @@ export function MyDrawer() {
 
   return (
     <View style={styles.surround}>
+      {columnLeft > 0 ? (
+        // The window's margin beside the column closes the menu too; the close buttons name it.
+        <Pressable style={{ width: columnLeft }} onPress={goBack} focusable={false} aria-hidden />
+      ) : null}
       <View
         style={[
           styles.panel,
-          { width: Math.min(panelWidth, screenWidth - minimumUncoveredWidth) },
+          { width: Math.min(panelWidth, cardColumnWidth(screenWidth) - minimumUncoveredWidth) },
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left },
         ]}
         testID="side-menu"

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/button';
+import { ReadingColumn } from '../../components/reading-column';
 import { leaveRunning } from '../../utils/background-work';
 import { replace } from '../../navigation';
 import { colors, fonts } from '../../theme';
@@ -20,6 +21,7 @@ import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { ArrowRightIcon, ArrowUpIcon } from './onboarding-icons';
 import { useBobbingDistance } from './onboarding-bobbing';
+import { usePageFocus } from './onboarding-focus';
 
 interface TutorialPage {
   readonly title: string;
@@ -58,6 +60,7 @@ export function Onboarding() {
   const pageSize = measured ?? { width: window.width, height: window.height };
   const pager = useRef<ScrollView>(null);
   const distance = useBobbingDistance(currentPage === lastPage);
+  const pageButton = usePageFocus(currentPage);
 
   useEffect(() => {
     leaveRunning(Constants.analyticsEvent.logTutorialBegin());
@@ -88,62 +91,75 @@ export function Onboarding() {
 
   return (
     <SafeAreaView style={styles.screen} testID="onboarding">
-      <View style={styles.screen} onLayout={onLayout}>
-        <ScrollView
-          ref={pager}
-          pagingEnabled
-          showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="onboarding-pager"
-        >
-          {pages.map((page, index) => (
-            <View
-              key={index}
-              style={pageSize}
-              testID={`onboarding-page-${index + 1}`}
-              // Pages out of sight stay out of the screen reader's way.
-              importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={index !== currentPage}
-              aria-hidden={index !== currentPage}
-            >
-              <View style={styles.content}>
-                <View style={styles.texts}>
-                  <Text style={styles.title} accessibilityRole="header">
-                    {page.title}
-                  </Text>
-                  <Text style={styles.subTitle}>{page.subTitle}</Text>
+      <ReadingColumn>
+        <View style={styles.screen} onLayout={onLayout}>
+          <ScrollView
+            ref={pager}
+            pagingEnabled
+            showsVerticalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="onboarding-pager"
+          >
+            {pages.map((page, index) => (
+              <View
+                key={index}
+                style={pageSize}
+                testID={`onboarding-page-${index + 1}`}
+                // Pages out of sight stay out of the screen reader's way.
+                importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={index !== currentPage}
+                aria-hidden={index !== currentPage}
+              >
+                <View style={styles.content}>
+                  <View style={styles.texts}>
+                    <Text style={styles.title} accessibilityRole="header">
+                      {page.title}
+                    </Text>
+                    <Text style={styles.subTitle}>{page.subTitle}</Text>
+                  </View>
+                  <Image
+                    source={page.image}
+                    style={{ width: pageSize.width, height: pageSize.width }}
+                    resizeMode="cover"
+                  />
+                  <View />
                 </View>
-                <Image
-                  source={page.image}
-                  style={{ width: pageSize.width, height: pageSize.width }}
-                  resizeMode="cover"
-                />
-                <View />
+                <Animated.View style={[styles.controlBand, { bottom: distance }]}>
+                  {currentPage === lastPage ? (
+                    <Pressable
+                      style={styles.pill}
+                      onPress={finishTutorial}
+                      testID="get-started-pill"
+                    >
+                      <Button
+                        ref={index === currentPage ? pageButton : undefined}
+                        text="Get Started"
+                        width={120}
+                        height={45}
+                        onTap={finishTutorial}
+                      />
+                      <View style={styles.roundOutline}>
+                        <ArrowRightIcon size={20} color={colors.arrowOutline} />
+                      </View>
+                    </Pressable>
+                  ) : (
+                    <Pressable
+                      style={[styles.roundOutline, styles.arrowButton]}
+                      ref={index === currentPage ? pageButton : undefined}
+                      onPress={() => showPageAfter(index)}
+                      accessibilityRole="button"
+                      accessibilityLabel="Next page"
+                    >
+                      <ArrowUpIcon size={24} color={colors.arrowOutline} />
+                    </Pressable>
+                  )}
+                </Animated.View>
               </View>
-              <Animated.View style={[styles.controlBand, { bottom: distance }]}>
-                {currentPage === lastPage ? (
-                  <Pressable style={styles.pill} onPress={finishTutorial} testID="get-started-pill">
-                    <Button text="Get Started" width={120} height={45} onTap={finishTutorial} />
-                    <View style={styles.roundOutline}>
-                      <ArrowRightIcon size={20} color={colors.arrowOutline} />
-                    </View>
-                  </Pressable>
-                ) : (
-                  <Pressable
-                    style={[styles.roundOutline, styles.arrowButton]}
-                    onPress={() => showPageAfter(index)}
-                    accessibilityRole="button"
-                    accessibilityLabel="Next page"
-                  >
-                    <ArrowUpIcon size={24} color={colors.arrowOutline} />
-                  </Pressable>
-                )}
-              </Animated.View>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+            ))}
+          </ScrollView>
+        </View>
+      </ReadingColumn>
     </SafeAreaView>
   );
 }

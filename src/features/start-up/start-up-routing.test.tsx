@@ -11,6 +11,7 @@ import { resetAppState } from '../../test-support/app-state';
 import { fullUserDocument } from '../../test-support/documents';
 import { installTestPlatform } from '../../test-support/platform';
 import { LocalStorage } from '../../utils/local-storage';
+import { RememberedChoices } from '../../utils/remembered-choices';
 
 // The screens after the splash, the offline screen and the saved posts read from it are not what
 // is tested here: each shows its placeholder.
@@ -31,13 +32,28 @@ interface Start {
   readonly signedIn?: boolean;
   readonly categories?: string[] | null;
   readonly forcedVersion?: string;
+  /** The reader skipped the category choice on this device. */
+  readonly skippedChoice?: boolean;
+  /** The reader went back from the notification request this many days ago. */
+  readonly declinedDaysAgo?: number;
+  /** Push cannot reach the app, as on the web build on Firebase. */
+  readonly pushUnavailable?: boolean;
 }
+
+const DAY = 24 * 60 * 60 * 1000;
 
 async function startWith(start: Start): Promise<EmbeddedPlatform> {
   const base = installTestPlatform({ appVersion: '1.0.0' });
   const platform = { ...base, inAppUpdates: new RecordingInAppUpdates() };
   installPlatform(platform);
   if (start.tutorialSeen) await LocalStorage.setTutorialSeen();
+  if (start.skippedChoice) await RememberedChoices.rememberCategoryChoiceSkipped();
+  if (start.declinedDaysAgo !== undefined) {
+    await RememberedChoices.rememberNotificationRequestDeclined(
+      Date.now() - start.declinedDaysAgo * DAY,
+    );
+  }
+  if (start.pushUnavailable) base.messaging.pushAvailable = false;
   if (start.forcedVersion) {
     await platform.documentStore.set(new DocumentReference('settings', 'app'), {
       androidVersion: start.forcedVersion,
@@ -75,6 +91,37 @@ describe('the first screen after the splash', () => {
       'a signed-in reader without categories',
       { tutorialSeen: true, signedIn: true, categories: [] },
       ['/categories'],
+    ],
+    [
+      'a signed-in reader without categories who skipped the choice before',
+      { tutorialSeen: true, signedIn: true, categories: [], skippedChoice: true },
+      ['/home', '/notificationPermission'],
+    ],
+    [
+      'a signed-in reader who went back from the notification request 29 days ago',
+      { tutorialSeen: true, signedIn: true, categories: ['batting'], declinedDaysAgo: 29 },
+      ['/home'],
+    ],
+    [
+      'a signed-in reader who went back from the notification request 30 days ago',
+      { tutorialSeen: true, signedIn: true, categories: ['batting'], declinedDaysAgo: 30 },
+      ['/home', '/notificationPermission'],
+    ],
+    [
+      'a signed-in reader where push cannot reach the app',
+      { tutorialSeen: true, signedIn: true, categories: ['batting'], pushUnavailable: true },
+      ['/home'],
+    ],
+    [
+      'a signed-in reader who skipped the choice, where push cannot reach the app',
+      {
+        tutorialSeen: true,
+        signedIn: true,
+        categories: [],
+        skippedChoice: true,
+        pushUnavailable: true,
+      },
+      ['/home'],
     ],
     [
       'a signed-in account without a user document',

@@ -9,7 +9,7 @@ describe('reaching a host', () => {
       return { status: 503 };
     });
     await expect(reachability.lookup('example.com')).resolves.toEqual([{ address: 'example.com' }]);
-    expect(asked).toEqual(['HEAD https://example.com/']);
+    expect(asked).toEqual(['GET https://example.com/']);
   });
 
   test('a request that fails is a network lookup error', async () => {

@@ -27,9 +27,10 @@ export class FetchReachability implements Reachability {
     const timer = setTimeout(() => abort.abort(), this.timeoutMillis);
     try {
       // "no-cors": the browser would refuse to show the answer of a foreign host, yet any answer
-      // (an opaque one included) proves the host was reached.
+      // (an opaque one included) proves the host was reached. GET, as browsers report a HEAD
+      // request whose answer has no body to read as cancelled; the answers asked for are small.
       await this.fetchFn(reachabilityUrl(target), {
-        method: 'HEAD',
+        method: 'GET',
         mode: 'no-cors',
         cache: 'no-store',
         signal: abort.signal,

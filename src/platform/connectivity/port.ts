@@ -4,7 +4,7 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
 export interface Connectivity {
   currentKind(): Promise<ConnectionKind>;
-  /** Reports every change of the kind of connection. */
+  /** Reports every change of the kind of connection after subscribing. */
   onChange(listener: (kind: ConnectionKind) => void): Unsubscribe;
 }
 

@@ -44,6 +44,8 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 }
 
 class NativeMessaging implements MessagingService {
+  readonly pushAvailable = true;
+
   constructor(private readonly messaging: Messaging) {}
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

@@ -13,6 +13,7 @@ import type {
 } from './port';
 
 class InactiveMessaging implements MessagingService {
+  readonly pushAvailable = false;
   private told = false;
 
   constructor(private readonly log: (message: string) => void) {}

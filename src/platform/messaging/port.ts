@@ -38,6 +38,12 @@ export type NotificationPermission = 'granted' | 'denied';
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface MessagingService {
+  /**
+   * Whether push messages can reach the app on this platform and backend at all. Where they
+   * cannot (the web build on Firebase, which has no web push set up), asking the reader to allow
+   * them would be a question whose yes does nothing.
+   */
+  readonly pushAvailable: boolean;
   /** Messages that arrive while the app is in front. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Messages whose notification the reader opened while the app ran in the background. */

@@ -13,6 +13,8 @@ import type {
 /** Keeps every call and lets tests deliver messages as the messaging service would. */
 export class RecordingMessaging implements MessagingService {
   readonly log = new CallLog();
+  /** The embedded push stands in for a phone's; tests switch it off to play a web build. */
+  pushAvailable = true;
   token: string | null = 'demo-push-token';
   initialMessage: PushMessage | null = null;
   backgroundHandler: BackgroundMessageHandler | null = null;

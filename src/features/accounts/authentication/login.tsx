@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/button';
+import { ReadingColumn } from '../../../components/reading-column';
 import { AuthController } from '../auth-controller';
 import { useScreenController } from '../../../controllers/use-screen-controller';
 import { colors, textStyles } from '../../../theme';
@@ -103,24 +104,35 @@ export function Login(): ReactElement {
   });
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen} testID="login">
-      <View
-        style={[styles.column, { paddingBottom: insets.bottom, paddingTop: insets.top }]}
-        testID="login-column"
-      >
-        {items.map(({ key, node }) => (
-          <Fragment key={key}>
-            {node}
-            <View style={styles.gap} testID="login-gap" />
-          </Fragment>
-        ))}
-      </View>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+      // The picture's own size would otherwise win over the screen's on the web: it covers the
+      // whole screen, cropped to the middle.
+      imageStyle={styles.cover}
+      testID="login"
+    >
+      <ReadingColumn>
+        <View
+          style={[styles.column, { paddingBottom: insets.bottom, paddingTop: insets.top }]}
+          testID="login-column"
+        >
+          {items.map(({ key, node }) => (
+            <Fragment key={key}>
+              {node}
+              <View style={styles.gap} testID="login-gap" />
+            </Fragment>
+          ))}
+        </View>
+      </ReadingColumn>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  cover: { width: '100%', height: '100%' },
   column: {
     flex: 1,
     justifyContent: 'flex-end',
