@@ -54,6 +54,17 @@ test.each([200, 180, 170, 150, 140])(
   },
 );
 
+test('when the last allowed line is the gap between paragraphs, the link ends the line before', () => {
+  // Five full lines, then the blank line between the paragraphs as the sixth.
+  const text = `${sevenLines.slice(0, 5 * 20).trimEnd()}\n\nThe second paragraph.`;
+  const cut = cutText(text, measure(text, 200), 6);
+  expect(cut.fits).toBe(false);
+  const folded = monospaceLines(cut.visibleText + link, 200, charWidth);
+  expect(folded).toHaveLength(5);
+  expect(folded[4].text.endsWith(link)).toBe(true);
+  expect(folded[4].width).toBeLessThanOrEqual(200);
+});
+
 test('a narrower width moves the cut towards the start', () => {
   const text = `${sevenLines} ${sevenLines}`;
   const wide = cutText(text, measure(text, 200), 6).visibleText;

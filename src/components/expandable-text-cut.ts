@@ -27,14 +27,18 @@ export interface Cut {
 /**
  * Where to fold `text` so that it takes `maxLines` lines with the link at the end of the last.
  *
- * Lines before the last allowed one are kept whole. On the last, the fold comes one character
+ * Lines before the last allowed one are kept whole. On the last (the one before it, when the last
+ * is the blank line between two paragraphs), the fold comes one character
  * before the caret position nearest to one link width in from the right edge of the available
  * width, so the link that follows still fits on that line.
  */
 export function cutText(text: string, measurement: TextMeasurement, maxLines: number): Cut {
   const { lines, linkWidth, availableWidth, widthOf } = measurement;
   if (lines.length <= maxLines) return { fits: true, visibleText: text };
-  const lastIndex = Math.max(0, maxLines - 1);
+  let lastIndex = Math.max(0, maxLines - 1);
+  // A blank last line (the gap between two paragraphs) would put the link after a line that may
+  // be full: the fold comes on the line before it instead.
+  while (lastIndex > 0 && withoutLineBreak(lines[lastIndex].text).trim() === '') lastIndex -= 1;
   const starts = lineStarts(text, lines.slice(0, lastIndex + 1));
   const lastStart = starts[lastIndex];
   const lastLine = withoutLineBreak(lines[lastIndex].text);
