@@ -67,8 +67,11 @@ export const colors = {
   pictureDarkening: palette.darkenBlack,
   /** The round face of a card's share button. */
   cardButtonFace: palette.faintWhite,
-  /** The shading that fades a card's picture to black where the text lies over it. */
-  pictureShadeEdge: palette.black,
+  /**
+   * The shading that fades a card's picture into the feed's navy where the text lies over it, so
+   * the picture's lower edge meets the screen without a seam.
+   */
+  pictureShadeEdge: palette.navy,
   pictureShadeMiddle: palette.shadeBlack,
   /**
    * The loading shimmer of a picture: its base and its moving highlight, on the navy, so that a

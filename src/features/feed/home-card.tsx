@@ -117,7 +117,7 @@ export function PostCard({
   );
 }
 
-/** Fades the picture to black at its lower edge, where the text panel lies over it. */
+/** Fades the picture into the navy at its lower edge, where the text panel lies over it. */
 function PictureShading() {
   return (
     // Decoration: in the browser an unnamed drawing would be read out as an image.
