@@ -8,8 +8,19 @@ const second = { title: 'Where Test cricket began' };
 /** A counter of a post as the demo backend keeps the reader's writes on the device. */
 async function storedCounter(journey: Journey, postId: string, field: string): Promise<unknown> {
   // Plain property reads: the function runs in the page as it stands after the test transform.
-  const kept = await journey.page.evaluate(() => localStorage.getItem('stumpo.demo.writes.v1'));
-  const writes = JSON.parse(kept ?? '{}') as Record<string, Record<string, unknown> | null>;
+  const parts = await journey.page.evaluate(() => {
+    const range = JSON.parse(localStorage.getItem('stumpo.demo.log.v2') ?? '{}');
+    const texts: string[] = [];
+    for (let index = range.first ?? 0; index < (range.next ?? 0); index += 1) {
+      texts.push(localStorage.getItem(`stumpo.demo.log.v2.${index}`) ?? '{}');
+    }
+    return texts;
+  });
+  // Each part holds what one save changed; a later one wins.
+  const writes = Object.assign(
+    {},
+    ...parts.map((text) => JSON.parse(text || '{}') as Record<string, Record<string, unknown>>),
+  ) as Record<string, Record<string, unknown> | null>;
   return writes[`posts/${postId}`]?.[field];
 }
 
