@@ -140,6 +140,13 @@ export const textStyles = {
     color: colors.sheetText,
     textAlign: 'center',
   },
+  /** A line under a sheet's question that says what the answer costs. */
+  sheetNote: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.sheetText,
+    textAlign: 'center',
+  },
 } as const;
 
 /** What the status and navigation bars look like over the navy screens. */

@@ -159,7 +159,7 @@ describe('CloudStorage.downloadFile, for two documents whose names clean alike',
   afterEach(() => files.remove());
 
   test.each<[string, string, string, { untitled?: boolean }]>([
-    ['a colon and a question mark', 'Laws: Part 1.pdf', 'Laws? Part 1.pdf', {}],
+    ['a colon and a question mark', 'Laws: Chapter 1.pdf', 'Laws? Chapter 1.pdf', {}],
     [
       'two long titles that differ after the cap',
       `${longStart}first edition.pdf`,
@@ -182,14 +182,14 @@ describe('CloudStorage.downloadFile, for two documents whose names clean alike',
   );
 
   test('the same title and address find the same file again, without a request', async () => {
-    const first = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Part 1.pdf');
+    const first = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Chapter 1.pdf');
     const requestsBefore = server.requests.length;
 
-    const again = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Part 1.pdf');
+    const again = await CloudStorage.downloadFile(server.url('/first.pdf'), 'Laws: Chapter 1.pdf');
 
     expect(again).toEqual(first);
     expect(server.requests).toHaveLength(requestsBefore);
-    expect(await files.files()).toEqual([expect.stringMatching(/^Laws Part 1-[0-9a-f]{8}\.pdf$/)]);
+    expect(await files.files()).toEqual([expect.stringMatching(/^Laws Chapter 1-[0-9a-f]{8}\.pdf$/)]);
   });
 
   test('a readable title that needs no cleaning names its file as it is', async () => {

@@ -72,7 +72,7 @@ describe('distinctFileName', () => {
 
   test('a name that had to change gets the hash before its extension, and keeps its readable part', () => {
     // Pinned: the hash must not change between runs, releases or platforms, or caches go stale.
-    expect(distinctFileName('Laws: Part 1.pdf', ADDRESS)).toBe('Laws Part 1-38a6c087.pdf');
+    expect(distinctFileName('Laws: Chapter 1.pdf', ADDRESS)).toBe('Laws Chapter 1-42dd4281.pdf');
   });
 
   test('an untitled stand-in name gets the hash although it is safe', () => {
@@ -82,7 +82,7 @@ describe('distinctFileName', () => {
   });
 
   test.each<[string, string, string, string, string]>([
-    ['a colon and a question mark', 'Laws: Part 1.pdf', ADDRESS, 'Laws? Part 1.pdf', ADDRESS],
+    ['a colon and a question mark', 'Laws: Chapter 1.pdf', ADDRESS, 'Laws? Chapter 1.pdf', ADDRESS],
     [
       'two long names that differ after the cap',
       `${longStart}first edition.pdf`,
@@ -101,9 +101,9 @@ describe('distinctFileName', () => {
     ],
     [
       'the same changed name at two addresses',
-      'Laws: Part 1.pdf',
+      'Laws: Chapter 1.pdf',
       'https://example.org/a.pdf',
-      'Laws: Part 1.pdf',
+      'Laws: Chapter 1.pdf',
       'https://example.org/b.pdf',
     ],
   ])(
@@ -128,8 +128,8 @@ describe('distinctFileName', () => {
   });
 
   test('the same name and address always give the same name', () => {
-    expect(distinctFileName('Laws? Part 1.pdf', ADDRESS)).toBe(
-      distinctFileName('Laws? Part 1.pdf', ADDRESS),
+    expect(distinctFileName('Laws? Chapter 1.pdf', ADDRESS)).toBe(
+      distinctFileName('Laws? Chapter 1.pdf', ADDRESS),
     );
   });
 

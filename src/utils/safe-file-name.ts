@@ -103,7 +103,7 @@ export interface DistinctFileNameOptions {
 /**
  * `safeFileName(name)`, made distinct for the document at `address` wherever the name alone could
  * be shared by another document: when making it safe changed it (two names may clean alike:
- * "Laws: Part 1" and "Laws? Part 1", "???" and "....", two long names cut to the same start) or
+ * "Laws: Chapter 1" and "Laws? Chapter 1", "???" and "....", two long names cut to the same start) or
  * when the document is untitled. It then gets "-" and 8 hex digits of a hash of the original name
  * and the address before its extension, still within the caps. A readable name that is already
  * safe stays exactly as it is. The same name and address always give the same file name.

@@ -230,13 +230,25 @@ describe('logging out', () => {
   });
   afterEach(() => subscription.cancel());
 
-  async function openSheet() {
-    Constants.user = customer();
+  async function openSheet(user = customer()) {
+    Constants.user = user;
     await openMenu();
     await tap('Logout');
     expect(stackRouteNames()).toEqual(['/splashscreen', '/logoutSheet']);
     expect(screen.getByText('Are you sure, you want to logout?')).toBeTruthy();
   }
+
+  test.each([
+    ['a guest', 'Anonymous', true],
+    ['a reader signed in with Google', 'Google', false],
+    ['a reader signed in with Apple', 'Apple', false],
+  ])('%s is told what logging out costs only when it is a guest', async (_who, loginBy, told) => {
+    await openSheet(new User({ uid: 'uid-3', docId: 'user-3', userRole: 'Customer', loginBy }));
+    const note = screen.queryByText(
+      'Your bookmarks and favourites belong to this guest account and will be lost.',
+    );
+    expect(note !== null).toBe(told);
+  });
 
   test('"Cancel" only closes the sheet', async () => {
     await openSheet();

@@ -34,12 +34,21 @@ function confirmLogout(): void {
   eventBus.fire(new EventUserLogout(Constants.user));
 }
 
-/** The logout confirmation: a white panel at the bottom with the question and two buttons. */
+/** What a guest loses by logging out: a guest account cannot be signed in to again. */
+export const GUEST_LOGOUT_NOTE =
+  'Your bookmarks and favourites belong to this guest account and will be lost.';
+
+/**
+ * The logout confirmation: a white panel at the bottom with the question and two buttons; for a
+ * guest, a line under the question says what logging out costs.
+ */
 export function LogoutSheet() {
+  const guest = Constants.user?.loginBy === 'Anonymous';
   return (
     <BottomSheetFrame avoidKeyboard testID="logout-sheet">
       <View style={styles.content}>
         <Text style={textStyles.sheetQuestion}>Are you sure, you want to logout?</Text>
+        {guest ? <Text style={textStyles.sheetNote}>{GUEST_LOGOUT_NOTE}</Text> : null}
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>
             <Button text="Cancel" color={colors.disabled} width={150} height={45} onTap={goBack} />
@@ -54,7 +63,14 @@ export function LogoutSheet() {
 }
 
 const styles = StyleSheet.create({
-  content: { height: 180, justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
+  // 180 high, as the question and buttons need; a guest's note makes it taller.
+  content: {
+    minHeight: 180,
+    justifyContent: 'center',
+    gap: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
   buttons: { height: 60, flexDirection: 'row', alignItems: 'center' },
   buttonCell: { flex: 1, alignItems: 'center' },
 });

@@ -9,7 +9,7 @@ import { Button } from '../../components/button';
 import { MyConnectivity } from '../../components/internet-connectivity';
 import { goTo } from '../../navigation';
 import { useRestartHandle } from '../../restart-handle';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { hasSavedPosts } from '../saved-posts/saved-posts';
 import { resumeFeedPlaceAfterRestart } from '../../utils/feed-place';
@@ -102,7 +102,8 @@ export function Offline() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontFamily: fonts.medium, fontSize: 20 },
+  // The app bars' title style, as on every other page.
+  title: textStyles.headline6,
   body: { flex: 1, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   headline: { color: colors.white, fontFamily: fonts.bold, fontSize: 30, fontWeight: '700' },
   message: { color: colors.white, fontFamily: fonts.regular, fontSize: 20, textAlign: 'center' },

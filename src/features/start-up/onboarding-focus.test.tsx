@@ -63,8 +63,11 @@ test('the first page leaves the focus where the screen opening put it', async ()
 test.each<[string, () => Promise<void>]>([
   ['swiped to', () => swipeTo(1)],
   [
-    'reached with the arrow',
-    () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' }))),
+    'reached with the arrow (once the pager reports it)',
+    async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+      await swipeTo(1);
+    },
   ],
 ])('a page %s sends the focus to its own arrow, the one in sight', async (_way, move) => {
   await openTutorial();

@@ -89,11 +89,22 @@ describe('the control', () => {
     expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
   });
 
-  test('the arrow on the second page leads to the third', async () => {
+  test('the arrow on the second page moves the pager to the third, which counts once the pager reports it', async () => {
+    const { Dimensions, ScrollView } = jest.requireActual<typeof ReactNative>('react-native');
+    // Until the pager's own layout, a page is the window's height.
+    const pageHeight = Dimensions.get('window').height;
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await openTutorial();
     await swipeTo(1);
     await tap('Next page');
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 2 * pageHeight })),
+    );
+    // The arrow stays until the pager reports the new page.
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+    await swipeTo(2);
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+    scrollTo.mockRestore();
   });
 
   test.each([

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/button';
+import { scrollPage } from './page-scroll';
 import { ReadingColumn } from '../../components/reading-column';
 import { leaveRunning } from '../../utils/background-work';
 import { replace } from '../../navigation';
@@ -75,18 +76,29 @@ export function Onboarding() {
     );
   };
 
+  // Where the pager is scrolled to, and the arrow's move under way, if any.
+  const offset = useRef(0);
+  const stopMove = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopMove.current?.(), []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
     if (layoutMeasurement.height <= 0) return;
     const page = Math.round(contentOffset.y / layoutMeasurement.height);
     setCurrentPage(Math.min(lastPage, Math.max(0, page)));
   };
 
+  /**
+   * Moves the pager to the page after `index` over 500 ms, ease in and out. The current page (and
+   * with it the arrow turning into the pill) changes when the pager reports the new page.
+   */
   const showPageAfter = (index: number) => {
     const next = Math.min(lastPage, index + 1);
-    // The arrow turns into the pill at once; the pager reports the same page when it lands.
-    setCurrentPage(next);
-    pager.current?.scrollTo({ y: next * pageSize.height, animated: true });
+    stopMove.current?.();
+    stopMove.current = scrollPage(offset.current, next * pageSize.height, (y) =>
+      pager.current?.scrollTo({ y, animated: false }),
+    );
   };
 
   return (
