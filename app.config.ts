@@ -1,11 +1,17 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The native Firebase projects' files are the deployment's own and stay out of the repository:
 // put google-services.json and GoogleService-Info.plist in the project root (or point these
-// settings at them) before a native build.
+// settings at them) before a native build. They are named in the config only when they are there
+// (a web export never reads them); a native prebuild without them stops with a message naming
+// them (plugins/with-firebase-files.ts).
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+const present = (path: string) => existsSync(resolve(__dirname, path));
 
 // https links from the app's web domain open the app (Android App Links, iOS universal links) only
 // when the build names one: the domain must serve the matching assetlinks.json and
@@ -27,13 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.narvent.stumpo',
     supportsTablet: false,
     usesAppleSignIn: true,
-    googleServicesFile: googleServiceInfoPlist,
+    ...(present(googleServiceInfoPlist) ? { googleServicesFile: googleServiceInfoPlist } : {}),
     ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
   },
   android: {
     package: 'com.narvent.stumpo',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#050B18' },
-    googleServicesFile,
+    ...(present(googleServicesFile) ? { googleServicesFile } : {}),
     // Android 13+ shows no notification until the app asks for this permission, and it can ask
     // only for a permission its own manifest names. expo-notifications' library manifest adds it
     // too, but only when Gradle merges the manifests; declaring it here puts it in the app's
@@ -66,5 +72,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // <queries> for https:, http:, tel: and mailto:, without which Android 11+ says such links
     // cannot be opened (plugins/with-android-link-queries.ts).
     './plugins/with-android-link-queries',
+    // Last, so that its check runs before the Firebase plugins' own work on the native projects.
+    [
+      './plugins/with-firebase-files',
+      { androidPath: googleServicesFile, iosPath: googleServiceInfoPlist },
+    ],
   ],
 });
