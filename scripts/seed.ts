@@ -1,12 +1,14 @@
 /**
  * `npm run seed`: writes the demo content to the Firestore emulator, or to a real project, for
- * the app to read. Usage and settings: `npm run seed -- --help`.
+ * the app to read; `--admin <uid>` makes an account an administrator instead. Usage and
+ * settings: `npm run seed -- --help`.
  *
  * Exit status: 0 when done, 1 when reading or writing failed, 2 when the settings or options
  * cannot work (before anything is read or written).
  */
 import { demoContent } from '../demo/content';
 import { demoAddressesUnder } from '../demo/public-addresses';
+import { administratorReport, makeAdministrator } from './seed/administrator';
 import { parseSeedArguments, USAGE } from './seed/arguments';
 import { connect } from './seed/connect';
 import { DeadlineError } from './seed/deadline';
@@ -41,6 +43,21 @@ async function seed(settings: SeedSettings, dryRun: boolean): Promise<number> {
   return 0;
 }
 
+async function makeAdmin(settings: SeedSettings, uid: string, dryRun: boolean): Promise<number> {
+  const connection = connect(settings.target);
+  try {
+    const plan = await makeAdministrator(connection.db, uid, { dryRun });
+    for (const line of administratorReport(uid, plan, dryRun)) console.log(line);
+  } catch (error) {
+    console.error(
+      `Making ${uid} an administrator in ${describeTarget(settings.target)} failed: ${reason(error)}`,
+    );
+    return 1;
+  }
+  await connection.close();
+  return 0;
+}
+
 async function main(args: readonly string[]): Promise<number> {
   try {
     const command = parseSeedArguments(args);
@@ -51,6 +68,9 @@ async function main(args: readonly string[]): Promise<number> {
     if (command.kind === 'unknown') {
       console.error(`Unknown argument "${command.argument}"\n\n${USAGE}`);
       return 2;
+    }
+    if (command.kind === 'admin') {
+      return await makeAdmin(readSeedSettings(process.env), command.uid, command.dryRun);
     }
     return await seed(readSeedSettings(process.env), command.dryRun);
   } catch (error) {

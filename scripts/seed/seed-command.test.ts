@@ -120,4 +120,50 @@ describeWithFirestoreEmulator('npm run seed on the emulator', (emulator) => {
       `Seeded ${target}: 0 created, 0 updated, ${documents} unchanged.`,
     ]);
   });
+
+  test('--admin makes an account an administrator, keeping its record; --dry-run writes nothing', async () => {
+    const env = { FIRESTORE_EMULATOR_HOST: host, EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId };
+    const usersUrl = `http://${emulator.host}:${emulator.port}/v1/projects/${projectId}/databases/(default)/documents/users`;
+    const owner = {
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    };
+    // A reader registered by an earlier version, under a generated id.
+    await fetch(`${usersUrl}?documentId=generated-id`, {
+      ...owner,
+      method: 'POST',
+      body: JSON.stringify({
+        fields: {
+          uid: { stringValue: 'reader-uid' },
+          fullName: { stringValue: 'Ada' },
+          userRole: { stringValue: 'Customer' },
+        },
+      }),
+    });
+    const stored = async (id: string) => {
+      const response = await fetch(`${usersUrl}/${id}`, owner);
+      if (!response.ok) return null;
+      const { fields } = (await response.json()) as {
+        fields: Record<string, { stringValue?: string }>;
+      };
+      return Object.fromEntries(
+        Object.entries(fields).map(([key, value]) => [key, value.stringValue]),
+      );
+    };
+
+    const dry = await runSeed(['--admin', 'reader-uid', '--dry-run'], env);
+    expect(dry.status).toBe(0);
+    expect(lines(dry.stdout)).toContain('users/reader-uid: would be created (userRole "admin")');
+    expect(await stored('reader-uid')).toBeNull();
+
+    const done = await runSeed(['--admin', 'reader-uid'], env);
+    expect(done.status).toBe(0);
+    expect(lines(done.stdout).at(-1)).toBe('Account reader-uid is an administrator.');
+    expect(await stored('reader-uid')).toEqual({
+      uid: 'reader-uid',
+      docId: 'reader-uid',
+      fullName: 'Ada',
+      userRole: 'admin',
+    });
+    expect((await stored('generated-id'))?.userRole).toBe('admin');
+  });
 });

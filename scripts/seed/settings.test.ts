@@ -187,6 +187,11 @@ describe('the seed command line', () => {
     [['--dry-run', '--help'], { kind: 'help' }],
     [['--dryrun'], { kind: 'unknown', argument: '--dryrun' }],
     [['posts'], { kind: 'unknown', argument: 'posts' }],
+    [['--admin', 'Krqv8weh'], { kind: 'admin', uid: 'Krqv8weh', dryRun: false }],
+    [['--dry-run', '--admin', 'Krqv8weh'], { kind: 'admin', uid: 'Krqv8weh', dryRun: true }],
+    [['--admin'], { kind: 'unknown', argument: '--admin' }],
+    [['--admin', 'users/x'], { kind: 'unknown', argument: '--admin' }],
+    [['--admin', 'a', '--admin', 'b'], { kind: 'unknown', argument: '--admin' }],
   ])('%j', (args, command) => {
     expect(parseSeedArguments(args)).toEqual(command);
   });
