@@ -79,6 +79,8 @@ export function Onboarding() {
   // Where the pager is scrolled to, and the arrow's move under way, if any.
   const offset = useRef(0);
   const stopMove = useRef<(() => void) | null>(null);
+  // Paging snaps every offset to a page on the web, so it is off while the arrow moves the pager.
+  const [moving, setMoving] = useState(false);
   useEffect(() => () => stopMove.current?.(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -96,8 +98,12 @@ export function Onboarding() {
   const showPageAfter = (index: number) => {
     const next = Math.min(lastPage, index + 1);
     stopMove.current?.();
-    stopMove.current = scrollPage(offset.current, next * pageSize.height, (y) =>
-      pager.current?.scrollTo({ y, animated: false }),
+    setMoving(true);
+    stopMove.current = scrollPage(
+      offset.current,
+      next * pageSize.height,
+      (y) => pager.current?.scrollTo({ y, animated: false }),
+      () => setMoving(false),
     );
   };
 
@@ -107,7 +113,7 @@ export function Onboarding() {
         <View style={styles.screen} onLayout={onLayout}>
           <ScrollView
             ref={pager}
-            pagingEnabled
+            pagingEnabled={!moving}
             showsVerticalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}

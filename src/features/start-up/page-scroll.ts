@@ -24,12 +24,14 @@ const browserClock: FrameClock = {
  * Scrolls from `from` to `to` over `PAGE_SCROLL_MS` on the ease-in-out curve, one `scrollTo` per
  * frame; a scroll view's own animated scroll has neither a duration nor a curve to choose. The
  * scroll view reports each offset as usual, so whoever follows its page sees the page change when
- * it is more than half in view. Answers a way to stop the move where it is.
+ * it is more than half in view. `onEnd` runs once the move has arrived. Answers a way to stop the
+ * move where it is.
  */
 export function scrollPage(
   from: number,
   to: number,
   scrollTo: (offset: number) => void,
+  onEnd: () => void = () => {},
   clock: FrameClock = browserClock,
 ): () => void {
   const start = clock.now();
@@ -38,6 +40,7 @@ export function scrollPage(
     const progress = Math.min(1, (clock.now() - start) / PAGE_SCROLL_MS);
     scrollTo(from + (to - from) * easeInOut(progress));
     if (progress < 1) cancel = clock.nextFrame(step);
+    else onEnd();
   };
   step();
   return () => cancel();
