@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
+} from 'react-native';
 import {
   Animated,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -79,7 +85,8 @@ export function Onboarding() {
   // Where the pager is scrolled to, and the arrow's move under way, if any.
   const offset = useRef(0);
   const stopMove = useRef<(() => void) | null>(null);
-  // Paging snaps every offset to a page on the web, so it is off while the arrow moves the pager.
+  // Paging snaps every offset to a page on the web, so snapping is off while the arrow moves the
+  // pager (turning paging itself off would build the pages anew and lose the focus).
   const [moving, setMoving] = useState(false);
   useEffect(() => () => stopMove.current?.(), []);
 
@@ -113,7 +120,8 @@ export function Onboarding() {
         <View style={styles.screen} onLayout={onLayout}>
           <ScrollView
             ref={pager}
-            pagingEnabled={!moving}
+            pagingEnabled
+            style={moving ? freeScroll : undefined}
             showsVerticalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
@@ -181,6 +189,12 @@ export function Onboarding() {
     </SafeAreaView>
   );
 }
+
+/** On the web: a scroll view whose offsets are not snapped to its pages. */
+const freeScroll = Platform.select<ViewStyle | undefined>({
+  web: { scrollSnapType: 'none' } as ViewStyle,
+  default: undefined,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
