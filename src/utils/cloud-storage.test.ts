@@ -189,7 +189,9 @@ describe('CloudStorage.downloadFile, for two documents whose names clean alike',
 
     expect(again).toEqual(first);
     expect(server.requests).toHaveLength(requestsBefore);
-    expect(await files.files()).toEqual([expect.stringMatching(/^Laws Chapter 1-[0-9a-f]{8}\.pdf$/)]);
+    expect(await files.files()).toEqual([
+      expect.stringMatching(/^Laws Chapter 1-[0-9a-f]{8}\.pdf$/),
+    ]);
   });
 
   test('a readable title that needs no cleaning names its file as it is', async () => {
