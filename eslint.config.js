@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'dist-feed/*',
       'dist-login/*',
       'dist-hostile/*',
+      'dist-admin/*',
       'dist-emulator/*',
       'node_modules/*',
       '.expo/*',

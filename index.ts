@@ -1,9 +1,5 @@
-import { main, registerBackgroundMessageHandler } from './src/main';
+import { boot } from './src/shell/boot';
 
-// First of all: a push to a closed app may start this bundle just to run the background handler.
-registerBackgroundMessageHandler();
-
-main().catch((error: unknown) => {
-  // Start-up failed before crash reports could take over; the developer log is all there is.
-  console.error('Stumpo could not start:', error);
-});
+// The background message handler first, then the app (src/shell/boot.ts; on the web, the splash
+// first and the rest of the app in a chunk of its own: boot.web.ts).
+boot();

@@ -28,8 +28,11 @@ export interface OpenOptions {
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
-/** The web builds the journeys open; "hostile" is the feed build with hostile demo documents. */
-export type WebBuild = 'app' | 'gallery' | 'feed' | 'login' | 'hostile' | 'emulator';
+/**
+ * The web builds the journeys open; "hostile" is the feed build with hostile demo documents,
+ * "admin" the feed build with the demo reader an administrator.
+ */
+export type WebBuild = 'app' | 'gallery' | 'feed' | 'login' | 'hostile' | 'admin' | 'emulator';
 
 export async function openApp(
   build: WebBuild = 'app',
@@ -55,6 +58,7 @@ export async function openApp(
     feed: process.env.JOURNEY_FEED_URL,
     login: process.env.JOURNEY_LOGIN_URL,
     hostile: process.env.JOURNEY_HOSTILE_URL,
+    admin: process.env.JOURNEY_ADMIN_URL,
     emulator: process.env.JOURNEY_EMULATOR_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');

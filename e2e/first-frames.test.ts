@@ -45,6 +45,9 @@ describe('the first frames of a start', () => {
     const journey = await openApp('app', { holdStartUp: false });
     try {
       const { page } = journey;
+      // The first start settles before the one that is counted.
+      await page.getByTestId('onboarding').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1000);
       const reachabilityTests: string[] = [];
       const failed: string[] = [];
       page.on('request', (request) => {

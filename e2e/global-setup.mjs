@@ -52,7 +52,8 @@ async function startEmulatorBackend(siteUrl) {
 /**
  * Serves the app's web build, the component gallery build, the build that opens on the feed
  * with a demo reader signed in, the one that opens on the login screen, the feed build whose
- * demo content holds hostile documents, and the one on the emulators, each on its own loopback port, and starts the emulators for the last.
+ * demo content holds hostile documents, the feed build with an administrator signed in, and the
+ * one on the emulators, each on its own loopback port, and starts the emulators for the last.
  */
 export default async function globalSetup() {
   for (const folder of [
@@ -61,6 +62,7 @@ export default async function globalSetup() {
     'dist-feed',
     'dist-login',
     'dist-hostile',
+    'dist-admin',
     'dist-emulator',
   ]) {
     if (!existsSync(`${folder}/index.html`)) {
@@ -72,13 +74,15 @@ export default async function globalSetup() {
   const feed = await serveDirectory('dist-feed');
   const login = await serveDirectory('dist-login');
   const hostile = await serveDirectory('dist-hostile');
+  const admin = await serveDirectory('dist-admin');
   const emulator = await serveDirectory('dist-emulator');
-  globalThis.__webServers = [app, gallery, feed, login, hostile, emulator];
+  globalThis.__webServers = [app, gallery, feed, login, hostile, admin, emulator];
   process.env.JOURNEY_BASE_URL = app.url;
   process.env.JOURNEY_GALLERY_URL = gallery.url;
   process.env.JOURNEY_FEED_URL = feed.url;
   process.env.JOURNEY_LOGIN_URL = login.url;
   process.env.JOURNEY_HOSTILE_URL = hostile.url;
+  process.env.JOURNEY_ADMIN_URL = admin.url;
   process.env.JOURNEY_EMULATOR_URL = emulator.url;
   globalThis.__emulators = await startEmulatorBackend(emulator.url);
 }

@@ -8,7 +8,6 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import type { ComponentType, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +23,7 @@ import { ToastHost } from './components/toast';
 import { AppStateContext, currentAppState, replaceAppState } from './app-state';
 import type { RestartHandle } from './restart-handle';
 import { RestartContext } from './restart-handle';
-import { FontsSettledProvider, poppinsFonts } from './shell/fonts';
+import { FontsSettledProvider, useFontsSettled } from './shell/fonts';
 import { GestureRoot } from './shell/gesture-root';
 import type { AppParamList } from './route-names';
 import { navigationRef } from './navigation';
@@ -42,6 +41,8 @@ import { colors, fonts } from './theme';
 import { AnalyticsEvent } from './utils/analytics-service';
 import { Constants } from './utils/constant';
 import { reportError } from './utils/background-work';
+import { removePageSplash } from './features/start-up/page-splash';
+import { whenServicesReady } from './features/start-up/services-ready';
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its
@@ -56,7 +57,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
     setKey((previous) => previous + 1);
   }, []);
   const handle = useMemo<RestartHandle>(() => ({ restart }), [restart]);
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const [fontsLoaded, fontError] = useFontsSettled();
 
   useEffect(() => {
     if (fontError) reportError(fontError, 'Fonts');
@@ -215,13 +216,16 @@ export function MyApp() {
   useEffect(() => {
     let disposed = false;
     let subscriptions: Subscription[] = [];
-    appInitialModules(() => disposed)
-      .then((made) => {
-        subscriptions = made;
-      })
-      .catch((error: unknown) => reportError(error, 'App'));
+    const cancel = whenServicesReady(() => {
+      appInitialModules(() => disposed)
+        .then((made) => {
+          subscriptions = made;
+        })
+        .catch((error: unknown) => reportError(error, 'App'));
+    });
     return () => {
       disposed = true;
+      cancel();
       subscriptions.forEach((subscription) => subscription.cancel());
     };
   }, []);
@@ -233,6 +237,12 @@ export function MyApp() {
     void AnalyticsEvent.analytics.logScreenView(page.name);
   }, []);
 
+  const onReady = useCallback(() => {
+    // The splash takes over the page's own splash itself; any other first page goes in at once.
+    if (topPage(navigationRef.getRootState())?.name !== '/splashscreen') removePageSplash();
+    whenServicesReady(reportScreenView);
+  }, [reportScreenView]);
+
   return (
     <>
       <NavigationContainer
@@ -240,7 +250,7 @@ export function MyApp() {
         theme={theme}
         documentTitle={{ formatter: () => 'Stumpo' }}
         linking={linking}
-        onReady={reportScreenView}
+        onReady={onReady}
         onStateChange={reportScreenView}
       >
         <Stack.Navigator

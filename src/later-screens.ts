@@ -9,6 +9,7 @@ import { LogoutSheet } from './features/side-menu/logout-sheet';
 import { MyDrawer } from './features/side-menu/drawer';
 import { Faqs } from './features/guided-pages/faqs';
 import { Home } from './features/feed/home';
+import { NewsForm } from './features/news-form/news-form';
 import { PostPage } from './features/feed/post-page';
 import { NotificationPermission } from './features/accounts/notification-permission';
 import { Offline } from './features/start-up/offline';
@@ -19,12 +20,12 @@ import { Saved } from './features/saved-posts/saved';
 import type { AppRouteName } from './route-names';
 
 /**
- * The screens that open after the splash, in one module that the route table loads with
- * `import()` when the first of them opens; the web export gives it a chunk of its own. One chunk
- * for all of them, not one each: the export moves every module that two of its async chunks
- * share into a chunk that loads with the first screen, which would put the libraries these
- * screens share (icons, animation) back on the splash's download. A new route's screen goes
- * in the map below, under its route name.
+ * The screens that open after the splash, in one module that the route table loads when the
+ * first of them opens (later-screen.ts). On the web it is part of the one chunk that holds
+ * everything but the splash: the export moves every module that two of its async chunks share
+ * into a chunk that loads with the first download, which would put the libraries these screens
+ * share with the rest of the app back on the splash's download. A new route's screen goes in the
+ * map below, under its route name.
  */
 export const laterScreens = {
   '/login': Login,
@@ -43,4 +44,5 @@ export const laterScreens = {
   '/updateRequired': UpdateRequired,
   '/saved': Saved,
   '/post': PostPage,
+  '/newsForm': NewsForm,
 } satisfies Record<Exclude<AppRouteName, '/splashscreen' | '/gallery'>, ComponentType>;

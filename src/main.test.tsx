@@ -10,6 +10,8 @@ import {
 import type { EmbeddedPlatform } from './platform/backends/demo';
 import { createEmbeddedPlatform } from './platform/backends/demo';
 import { installTestPlatform, settle } from './test-support/platform';
+import type * as ServicesReady from './features/start-up/services-ready';
+import { whenServicesReady } from './features/start-up/services-ready';
 import { notificationChannel } from './utils/notification-service';
 
 /** Records, in one list, the order in which start-up reached each outside service. */
@@ -37,10 +39,13 @@ function trackOrder(platform: EmbeddedPlatform): string[] {
   return order;
 }
 
-/** A binding whose window the platform shows at once, unless the start is headless. */
+/**
+ * A binding whose window the platform shows at once, unless the start is headless. The root it
+ * is given "starts" as a mounted root does, once the services are ready (`whenReady`).
+ */
 function recordingBinding(
   order: string[],
-  { headless = false } = {},
+  { headless = false, whenReady = whenServicesReady } = {},
 ): UiBinding & { root: ReactElement | null } {
   const binding = {
     shown: headless ? new Promise<void>(() => {}) : Promise.resolve(),
@@ -48,6 +53,7 @@ function recordingBinding(
     attach(root: ReactElement) {
       order.push('attach');
       binding.root = root;
+      whenReady(() => order.push('root starts'));
     },
   };
   return binding;
@@ -57,56 +63,67 @@ describe('start-up', () => {
   test.each([
     ['android', true],
     ['ios', false],
-  ])('on %s runs its steps in order and attaches the root last', async (os, makesChannel) => {
-    const platform = createEmbeddedPlatform({ operatingSystem: os, printError: () => {} });
-    const order = trackOrder(platform);
-    const binding = recordingBinding(order);
-    // A cold start: a fresh module registry, so the analytics service does not exist yet.
-    let coldStartApp: typeof startApp = startApp;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second, fresh copy
-      coldStartApp = (require('./main') as typeof Main).startApp;
-    });
+  ])(
+    'on %s attaches the root, runs its steps in order, then lets the root start',
+    async (os, makesChannel) => {
+      const platform = createEmbeddedPlatform({ operatingSystem: os, printError: () => {} });
+      const order = trackOrder(platform);
+      // A cold start: a fresh module registry, so the analytics service does not exist yet.
+      let coldStartApp: typeof startApp = startApp;
+      let coldWhenReady: typeof whenServicesReady = whenServicesReady;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a second, fresh copy */
+        coldStartApp = (require('./main') as typeof Main).startApp;
+        coldWhenReady = (require('./features/start-up/services-ready') as typeof ServicesReady)
+          .whenServicesReady;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      const binding = recordingBinding(order, { whenReady: coldWhenReady });
 
-    await coldStartApp({
-      platform,
-      createBinding: () => binding,
-      installUncaughtErrorHandlers: () => order.push('installUncaughtErrorHandlers'),
-    });
+      await coldStartApp({
+        platform,
+        createBinding: () => binding,
+        installUncaughtErrorHandlers: () => order.push('installUncaughtErrorHandlers'),
+      });
+      await settle();
 
-    expect(order).toEqual([
-      'backendApp.initialize',
-      'crashReports.setCollectionEnabled',
-      'localNotifications.initialize',
-      // The first use of the analytics service creates it, which logs app-open by itself.
-      'analytics.setAnalyticsCollectionEnabled',
-      'analytics.logAppOpen',
-      'analytics.logAppOpen',
-      'orientation.lockPortrait',
-      'systemBars.setStyle',
-      'messaging.setForegroundPresentationOptions',
-      'installUncaughtErrorHandlers',
-      'attach',
-    ]);
-    expect(platform.localNotifications.channels.get(notificationChannel.id) !== undefined).toBe(
-      makesChannel,
-    );
-    expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
-      [{ alert: true, badge: true, sound: true }],
-    ]);
-    expect(binding.root).not.toBeNull();
-  });
+      expect(order).toEqual([
+        'attach',
+        'backendApp.initialize',
+        'crashReports.setCollectionEnabled',
+        'localNotifications.initialize',
+        // The first use of the analytics service creates it, which logs app-open by itself.
+        'analytics.setAnalyticsCollectionEnabled',
+        'analytics.logAppOpen',
+        'analytics.logAppOpen',
+        'orientation.lockPortrait',
+        'systemBars.setStyle',
+        'messaging.setForegroundPresentationOptions',
+        'installUncaughtErrorHandlers',
+        'root starts',
+      ]);
+      expect(platform.localNotifications.channels.get(notificationChannel.id) !== undefined).toBe(
+        makesChannel,
+      );
+      expect(platform.messaging.log.of('setForegroundPresentationOptions')).toEqual([
+        [{ alert: true, badge: true, sound: true }],
+      ]);
+      expect(binding.root).not.toBeNull();
+    },
+  );
 
-  test('a failing step ends start-up and the root is never attached', async () => {
+  test('a failing step ends start-up: the root stays on its splash and starts nothing', async () => {
     const platform = createEmbeddedPlatform({ printError: () => {} });
     platform.backendApp.initialize = () => Promise.reject(new Error('no backend'));
-    const binding = recordingBinding([]);
+    const order: string[] = [];
+    const binding = recordingBinding(order);
     const install = jest.fn();
 
     await expect(
       startApp({ platform, createBinding: () => binding, installUncaughtErrorHandlers: install }),
     ).rejects.toThrow('no backend');
-    expect(binding.root).toBeNull();
+    await settle();
+    expect(order).toEqual(['attach']);
     expect(install).not.toHaveBeenCalled();
   });
 

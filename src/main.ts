@@ -15,6 +15,7 @@ import { systemBarStyle } from './theme';
 import { Constants } from './utils/constant';
 import { notificationChannel, PushNotificationService } from './utils/notification-service';
 import { reportError } from './utils/background-work';
+import { servicesPreparing } from './features/start-up/services-ready';
 
 export interface StartOptions {
   readonly platform: Platform;
@@ -48,30 +49,38 @@ export function registerBackgroundMessageHandler(
   platform.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
-/** The entry point: start-up with the services of the backend this build was made for. */
-export function main(): Promise<void> {
+/**
+ * The entry point: start-up with the services of the backend this build was made for, on the
+ * binding `createBinding` makes (the web's entry has made it already, to draw the splash).
+ */
+export function main(createBinding: () => UiBinding = () => createExpoBinding()): Promise<void> {
   const { platform, debugLog } = platformOfThisBuild();
-  return startApp({
-    platform,
-    createBinding: () => createExpoBinding(),
-    installUncaughtErrorHandlers,
-    debugLog,
-  });
+  return startApp({ platform, createBinding, installUncaughtErrorHandlers, debugLog });
 }
 
 /**
- * Prepares the backend and the device in a fixed order, one step after the other, then attaches
- * the app root. Nothing is caught: a failing step ends start-up and the root is never attached.
- * The steps wait for the app's window: a headless start (a push to a closed app) runs none of
- * them, only the background message handler.
+ * Attaches the app root, whose splash shows at once, then prepares the backend and the device in
+ * a fixed order, one step after the other; what the root starts by itself (the splash's routing,
+ * the first reports) waits for them. Nothing is caught: a failing step ends start-up, and the
+ * splash stays where it is. Everything waits for the app's window: a headless start (a push to a
+ * closed app) attaches nothing and runs no step, only the background message handler.
  */
 export async function startApp(options: StartOptions): Promise<void> {
   installPlatform(options.platform);
   Constants.klogEnabled = options.debugLog === true;
-  const platform = options.platform;
 
   const binding = options.createBinding();
   await binding.shown;
+  // The steps start on the next turn, once the root is attached.
+  const prepared = Promise.resolve().then(() => prepareServices(options));
+  servicesPreparing(prepared);
+  binding.attach(createElement(RestartWidget, null, createElement(MyApp)));
+  await prepared;
+}
+
+/** The start-up steps, in order; the uncaught error handlers come last. */
+async function prepareServices(options: StartOptions): Promise<void> {
+  const platform = options.platform;
   await platform.backendApp.initialize();
   // The background message handler was registered by the entry file, before start-up.
   // Render errors are caught by the error boundary around every screen, which reports each as a
@@ -91,7 +100,6 @@ export async function startApp(options: StartOptions): Promise<void> {
 
   // From here on, no error ends the app: whatever escapes becomes a non-fatal crash report.
   options.installUncaughtErrorHandlers((error) => reportError(error, 'Uncaught'));
-  binding.attach(createElement(RestartWidget, null, createElement(MyApp)));
 }
 
 /**

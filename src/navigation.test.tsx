@@ -36,7 +36,6 @@ describe('pages named by data', () => {
   });
 
   test.each([
-    ['/newsForm'],
     ['/errorSheet'],
     [''],
     [42],

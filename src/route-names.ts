@@ -118,6 +118,12 @@ export const pageTable = {
     duration: null,
     params: takes<PostParams>(),
   },
+  '/newsForm': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
 } as const satisfies Record<string, PageRoute>;
 
 /**

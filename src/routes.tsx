@@ -6,26 +6,26 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AfterFonts } from './shell/fonts';
-import type * as LaterScreens from './later-screens';
+import type { LaterRouteName } from './later-screen';
+import { laterScreenComponent } from './later-screen';
 import { PlaceholderScreen } from './components/placeholder';
 import type { OverlayName, OverlayTransition, RouteName, Transition } from './route-names';
 import { overlayRouteNameList, overlayTable, pageTable, routeNames } from './route-names';
 import { Splashscreen } from './features/start-up/splashscreen';
 import { colors } from './theme';
 
-// The splash screen is the only screen in the first download of the web build. The others load
-// when the first of them opens, and wait for the fonts, which the root loads in the background
-// meanwhile.
+// The splash screen shows at once. The others are loaded when the first of them opens (on the
+// web they come in the chunk with the rest of the app: later-screen.web.ts), and wait for the
+// fonts, which the root loads in the background meanwhile.
 
 /**
- * A screen whose code is fetched when its route first opens. Until both its code and the app's
+ * A screen whose code is loaded when its route first opens. Until both its code and the app's
  * fonts are in, the route shows only its card: the navy background on a page, the screen below
  * on a dialog or sheet. Screens of the app go through `laterScreen` below: a screen loaded here
- * on its own gets a chunk of its own, and what it shares with the others moves to the first
- * download (see later-screens.ts).
+ * on its own gets a chunk of its own in the web build, and what it shares with the app's chunk
+ * moves to the first download (see later-screens.ts).
  */
-function loadedOnOpen(name: string, load: () => Promise<ComponentType>): ComponentType {
-  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
+function loadedOnOpen(name: string, Loaded: ComponentType): ComponentType {
   const Screen = () => (
     <AfterFonts>
       <Suspense fallback={null}>
@@ -37,15 +37,11 @@ function loadedOnOpen(name: string, load: () => Promise<ComponentType>): Compone
   return Screen;
 }
 
-type LaterRouteName = keyof typeof LaterScreens.laterScreens;
-
 /**
  * A route's screen, from later-screens.ts: it holds every screen but the splash, and says why.
  */
 function laterScreen(name: LaterRouteName): ComponentType {
-  return loadedOnOpen(name, () =>
-    import('./later-screens').then((screens) => screens.laterScreens[name]),
-  );
+  return loadedOnOpen(name, laterScreenComponent(name));
 }
 
 export interface RouteEntry {
@@ -99,8 +95,11 @@ export const developmentRoutes: readonly { name: '/gallery'; screen: ComponentTy
     ? [
         {
           name: '/gallery',
-          screen: loadedOnOpen('Gallery', () =>
-            import('./features/gallery/gallery').then((page) => page.Gallery),
+          screen: loadedOnOpen(
+            'Gallery',
+            lazy(() =>
+              import('./features/gallery/gallery').then(({ Gallery }) => ({ default: Gallery })),
+            ),
           ),
         },
       ]

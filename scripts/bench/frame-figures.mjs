@@ -23,6 +23,25 @@ export function frameFigures(deltas) {
 }
 
 /**
+ * How many of the frames took longer than `limitMs`.
+ * @param {number[]} deltas ms between one frame and the next
+ * @param {number} limitMs
+ */
+export function framesOver(deltas, limitMs) {
+  return deltas.filter((delta) => delta > limitMs).length;
+}
+
+/**
+ * "PASS" when `value` reaches `floor` (inclusive), else "under" with the value as a share of it.
+ * @param {number} value
+ * @param {number} floor
+ */
+export function reachesTarget(value, floor) {
+  if (value >= floor) return 'PASS';
+  return floor > 0 ? `under (${(value / floor).toFixed(2)}× the target)` : 'under';
+}
+
+/**
  * "PASS" when `value` is within `limit` (inclusive, or strictly below it when `strict`), else
  * "over" with the value as a multiple of the limit.
  * @param {number} value

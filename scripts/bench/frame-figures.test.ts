@@ -1,4 +1,4 @@
-import { frameFigures, withinTarget } from './frame-figures.mjs';
+import { frameFigures, framesOver, reachesTarget, withinTarget } from './frame-figures.mjs';
 
 describe('frame figures', () => {
   test("take the idle clock's 16.7 and 16.8 ms frames, and 17 ms itself, as on time", () => {
@@ -34,5 +34,26 @@ describe('absolute targets', () => {
     [1, 0, {}, 'over'],
   ])('%d against %d %j is %s', (value, limit, options, text) => {
     expect(withinTarget(value, limit, options)).toBe(text);
+  });
+});
+
+describe('frames over a limit', () => {
+  test.each([
+    [[16.7, 33.3, 33.4, 50, 50.1, 120], 33.4, 3],
+    [[16.7, 33.3, 33.4, 50, 50.1, 120], 50, 2],
+    [[16.7, 16.8], 17, 0],
+  ])('of %j over %d ms are %d', (deltas, limit, count) => {
+    expect(framesOver(deltas, limit)).toBe(count);
+  });
+});
+
+describe('targets to reach', () => {
+  test.each([
+    [0.995, 0.99, 'PASS'],
+    [0.99, 0.99, 'PASS'],
+    [0.82, 0.99, 'under (0.83× the target)'],
+    [0, 0, 'PASS'],
+  ])('%d against at least %d is %s', (value, floor, text) => {
+    expect(reachesTarget(value, floor)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
-// Runs `expo export --platform web` for one project into a folder of the caller's choosing, the
-// way a release build of the web app is made (`--clear`), with a source map beside each bundle
-// for the size breakdown.
+// Runs `expo export --platform web` (or a phone platform) for one project into a folder of the
+// caller's choosing, the way a release build is made (`--clear`), with a source map beside each
+// bundle for the size breakdown.
 //
 // - Metro keeps its cache under the temporary folder (`os.tmpdir()/metro-cache`), which other
 //   builds on the machine share: each export gets a private one (TMPDIR pointed at
@@ -46,10 +46,28 @@ function exportEnvironment(metroTemp, settings) {
  * @returns {Promise<number>}
  */
 export function exportWeb(projectFolder, outputFolder, metroTemp, running, settings = {}) {
+  return exportFor('web', projectFolder, outputFolder, metroTemp, running, settings);
+}
+
+/**
+ * Exports the phone bundle of `platform` ("android" or "ios": Hermes bytecode, as a release build
+ * carries it) the same way, into `outputFolder`. Resolves with the seconds it took.
+ * @param {'android' | 'ios'} platform
+ * @param {string} projectFolder
+ * @param {string} outputFolder
+ * @param {string} metroTemp an empty folder for Metro's cache
+ * @param {Set<import('node:child_process').ChildProcess>} running children to stop on a signal
+ * @returns {Promise<number>}
+ */
+export function exportNative(platform, projectFolder, outputFolder, metroTemp, running) {
+  return exportFor(platform, projectFolder, outputFolder, metroTemp, running, {});
+}
+
+function exportFor(platform, projectFolder, outputFolder, metroTemp, running, settings) {
   for (const name of Object.keys(settings)) {
     if (!name.startsWith('EXPO_PUBLIC_')) throw new Error(`Not a build setting: ${name}`);
   }
-  const args = ['export', '--platform', 'web', '--output-dir', outputFolder, '--clear'];
+  const args = ['export', '--platform', platform, '--output-dir', outputFolder, '--clear'];
   const started = Date.now();
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [expoCli, ...args, '--source-maps'], {

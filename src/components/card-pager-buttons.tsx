@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -14,10 +15,9 @@ function gapBesideColumn(margin: number): number {
 }
 
 export interface CardPagerButtonsProps {
-  /** The position of the pager the buttons move. */
+  /** The position of the pager the buttons move, whose page they follow. */
   readonly position: PagerPosition;
-  /** The page at the centre of the pager now, and how many it has. */
-  readonly page: number;
+  /** How many pages the pager has. */
   readonly pageCount: number;
   /** The width of the centred column of cards that the buttons stand beside, and the screen's. */
   readonly columnWidth: number;
@@ -33,13 +33,13 @@ export interface CardPagerButtonsProps {
  */
 export function CardPagerButtons({
   position,
-  page,
   pageCount,
   columnWidth,
   screenWidth,
   previousLabel,
   nextLabel,
 }: CardPagerButtonsProps) {
+  const page = useSyncExternalStore(position.watch, () => position.page);
   const step = (direction: 1 | -1) => {
     // The position, not the last render, knows the page at the centre during a slide.
     const target = position.page + direction;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
@@ -26,9 +26,14 @@ export interface ExpandableTextProps {
 /**
  * A long text folded to `maxLines` lines, ending in "... read more" where the text overflows.
  * The fold is found from the text's real lines in the width the parent gives, so the link ends
- * the last allowed line; a change of width or text measures again.
+ * the last allowed line; a change of width or text measures again. It renders again only when
+ * one of its props changes.
  */
-export function ExpandableText({ text, onLinkTap, maxLines }: ExpandableTextProps): ReactElement {
+export const ExpandableText = memo(function ExpandableText({
+  text,
+  onLinkTap,
+  maxLines,
+}: ExpandableTextProps): ReactElement {
   const [readMore, setReadMore] = useState(true);
   const { measurement, onLayout, probes } = useTextMeasurer({
     text,
@@ -82,7 +87,7 @@ export function ExpandableText({ text, onLinkTap, maxLines }: ExpandableTextProp
       {shown}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -36,6 +36,22 @@ describe('a pager position', () => {
     expect(position.page).toBe(1);
   });
 
+  test('tells its watchers each time the page changes, and only then', () => {
+    const position = new PagerPosition(2);
+    const pages: number[] = [];
+    const stop = position.watch(() => pages.push(position.page));
+    position.updateCentredPage(3);
+    position.updateCentredPage(3);
+    position.jumpTo(5);
+    const stopPager = position.addListener(() => {});
+    position.animateTo(8);
+    position.updateCentredPage(8);
+    stopPager();
+    stop();
+    position.updateCentredPage(1);
+    expect(pages).toEqual([3, 5, 8]);
+  });
+
   test.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses page %p', (page) => {
     const position = new PagerPosition(3);
     expect(() => new PagerPosition(page)).toThrow(RangeError);

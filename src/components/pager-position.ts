@@ -16,6 +16,7 @@ export type PagerMoveListener = (move: PagerMove) => void;
 export class PagerPosition {
   private current: number;
   private readonly listeners = new Set<PagerMoveListener>();
+  private readonly watchers = new Set<() => void>();
 
   constructor(initialPage = 0) {
     this.current = checkedPage(initialPage);
@@ -49,15 +50,33 @@ export class PagerPosition {
 
   /** For the pager: the page now at the centre of its view. */
   updateCentredPage(page: number): void {
-    this.current = checkedPage(page);
+    this.setCurrent(checkedPage(page));
   }
+
+  /**
+   * Calls `onChange` whenever `page` changes, as `useSyncExternalStore` asks, so a control beside
+   * the pager (its Previous and Next buttons) follows it without its screen building again.
+   * Returns the function that stops it.
+   */
+  readonly watch = (onChange: () => void): (() => void) => {
+    this.watchers.add(onChange);
+    return () => {
+      this.watchers.delete(onChange);
+    };
+  };
 
   private request(move: PagerMove): void {
     if (this.listeners.size === 0) {
-      this.current = move.page;
+      this.setCurrent(move.page);
       return;
     }
     for (const listener of [...this.listeners]) listener(move);
+  }
+
+  private setCurrent(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const watcher of [...this.watchers]) watcher();
   }
 }
 

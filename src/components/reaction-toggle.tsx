@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import Animated, {
@@ -11,11 +11,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '../theme';
-import { logFor } from '../utils/debug-log';
 import type { ReactionKind } from '../utils/marks';
 import { ReactionBurst } from './reaction-burst';
 import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
+import { useBurstTaps } from './reaction-toggle-taps';
 import { toggleButtonState } from './toggle-button-state';
 
 export interface ReactionToggleProps {
@@ -36,8 +36,6 @@ export interface ReactionToggleProps {
   readonly onTap: () => Promise<boolean>;
 }
 
-const log = logFor('ReactionToggle');
-
 /**
  * The animated toggle of a reaction on a feed card: a translucent round face with the icon, tinted
  * while the post is marked, which bursts into a ring and dots when a tap marks the post.
@@ -56,40 +54,11 @@ export function ReactionToggle({
   onTap,
 }: ReactionToggleProps): ReactElement {
   const progress = useSharedValue(1);
-  const [bursting, setBursting] = useState(false);
-  const burstEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (burstEnd.current != null) clearTimeout(burstEnd.current);
-      cancelAnimation(progress);
-    };
-  }, [progress]);
-
-  const playBurst = useCallback(() => {
-    if (burstEnd.current != null) clearTimeout(burstEnd.current);
+  useEffect(() => () => cancelAnimation(progress), [progress]);
+  const { bursting, onPress } = useBurstTaps(onTap, () => {
     progress.set(0);
     progress.set(withTiming(1, { duration: burstDurationMs, easing: Easing.linear }));
-    setBursting(true);
-    burstEnd.current = setTimeout(() => {
-      burstEnd.current = null;
-      setBursting(false);
-    }, burstDurationMs);
-  }, [progress]);
-
-  const onPress = () => {
-    if (burstEnd.current != null) return;
-    onTap().then(
-      (nowMarked) => {
-        if (nowMarked && mounted.current) playBurst();
-      },
-      // A failed toggle leaves the post as it was; the button stays as it is and usable.
-      (error: unknown) => log(error),
-    );
-  };
+  });
 
   const faceStyle = useAnimatedStyle(() => ({
     transform: [{ scale: faceScaleAt(progress.get()) }],

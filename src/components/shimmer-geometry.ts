@@ -42,3 +42,30 @@ export function shimmerAxis(rect: GradientRect): {
 } {
   return { x1: 0, y1: 0, x2: rect.width, y2: rect.height / 2 };
 }
+
+/**
+ * The band's gradient as CSS for a child of `width` by `height`: the drawn gradient's own axis,
+ * from the band's top-left corner to the middle of its right edge, as an angle, with each stop
+ * that far along it in pixels. A CSS gradient line starts where the perpendicular through the
+ * starting corner crosses it, here the top-left corner, as the drawn axis does; past the last
+ * stop both keep the last colour.
+ */
+export function shimmerCssGradient(
+  colors: readonly string[],
+  stops: readonly number[],
+  width: number,
+  height: number,
+): string {
+  const axis = shimmerAxis(shimmerRect(0, width, height));
+  const dx = axis.x2 - axis.x1;
+  const dy = axis.y2 - axis.y1;
+  // CSS angles turn clockwise from "up"; y grows downwards.
+  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
+  const length = Math.hypot(dx, dy);
+  const parts = colors.map((color, index) => `${color} ${round(stops[index] * length)}px`);
+  return `linear-gradient(${round(angle)}deg, ${parts.join(', ')})`;
+}
+
+function round(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}

@@ -36,6 +36,7 @@ describe('the demo settings', () => {
       { EXPO_PUBLIC_DEMO_START: 'feed', EXPO_PUBLIC_DEMO_HOSTILE: 'true' },
       { demoStart: 'feed', demoPosts: 0, demoHostile: true },
     ],
+    [{ EXPO_PUBLIC_DEMO_START: 'admin' }, { demoStart: 'admin', demoPosts: 0 }],
     [{ EXPO_PUBLIC_DEMO_START: 'login' }, { demoStart: 'login', demoPosts: 0 }],
     [{ EXPO_PUBLIC_DEMO_POSTS: '500' }, { demoStart: 'usual', demoPosts: 500 }],
     [
@@ -66,7 +67,7 @@ describe('the demo settings', () => {
     ],
     [
       { EXPO_PUBLIC_DEMO_START: 'home' },
-      'EXPO_PUBLIC_DEMO_START must be "feed", "login" or unset; got "home"',
+      'EXPO_PUBLIC_DEMO_START must be "feed", "admin", "login" or unset; got "home"',
     ],
     [
       { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_DEMO_HOSTILE: 'true' },

@@ -28,12 +28,14 @@ function refuseOutsideDemo(name: string, backend: Backend): void {
   }
 }
 
-const demoStarts: readonly DemoStart[] = ['feed', 'login'];
+const demoStarts: readonly DemoStart[] = ['feed', 'admin', 'login'];
 
 function readDemoStart(value: string | undefined, backend: Backend): DemoStart {
   if (!value) return 'usual';
   if (!(demoStarts as readonly string[]).includes(value)) {
-    throw new Error(`EXPO_PUBLIC_DEMO_START must be "feed", "login" or unset; got "${value}"`);
+    throw new Error(
+      `EXPO_PUBLIC_DEMO_START must be "feed", "admin", "login" or unset; got "${value}"`,
+    );
   }
   refuseOutsideDemo('EXPO_PUBLIC_DEMO_START', backend);
   return value as DemoStart;

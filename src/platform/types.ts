@@ -22,10 +22,10 @@ import type { UrlOpener } from './url-opener/port';
 export type Backend = 'demo' | 'emulator' | 'firebase';
 
 /**
- * Where a demo build starts: as usual, on the feed with a demo reader signed in, or on the login
- * screen with nobody signed in.
+ * Where a demo build starts: as usual, on the feed with a demo reader signed in, on the feed with
+ * a demo administrator signed in, or on the login screen with nobody signed in.
  */
-export type DemoStart = 'usual' | 'feed' | 'login';
+export type DemoStart = 'usual' | 'feed' | 'admin' | 'login';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -56,7 +56,8 @@ export interface PlatformSettings {
   readonly debugLog: boolean;
   /**
    * `feed`: the demo backend signs in a demo reader, with a user document and every category
-   * chosen, and the splash screen opens the feed at once. `login`: the splash screen opens the
+   * chosen, and the splash screen opens the feed at once. `admin`: the same with the reader made
+   * an administrator, who may edit posts. `login`: the splash screen opens the
    * login screen at once and signs nobody in. Demo backend only; absent is `usual`.
    */
   readonly demoStart?: DemoStart;

@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { StillSplash } from '../features/start-up/splash-look';
 
 /** The UI toolkit's hold on the platform: registered at once, given the app root later. */
 export interface UiBinding {
@@ -23,7 +22,7 @@ export interface HostProps {
 
 /**
  * Registers the host component with the platform straight away (phones expect it while the
- * bundle loads) and shows the navy background until start-up attaches the app root.
+ * bundle loads) and shows the splash, as it looks, until start-up attaches the app root.
  */
 export function createExpoBinding(
   register: (host: (props: HostProps) => ReactElement | null) => void = registerRootComponent,
@@ -47,7 +46,7 @@ export function createExpoBinding(
       };
     }, [isHeadless]);
     if (isHeadless) return null;
-    return root ?? <View style={styles.waiting} />;
+    return root ?? <StillSplash />;
   }
 
   register(Host);
@@ -59,7 +58,3 @@ export function createExpoBinding(
     },
   };
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.background },
-});

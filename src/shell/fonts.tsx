@@ -1,17 +1,7 @@
-// Each weight from its own subpath: the package's index would bundle all eighteen.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
-export const poppinsFonts = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-};
+export { useFontsSettled } from './font-files';
 
 /**
  * Whether the app's fonts have settled: loaded, or failed (text then shows in the system font).

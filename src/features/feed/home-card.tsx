@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -8,14 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CacheImageWidget, prefetchPictures } from '../../components/cache-image-widget';
 import { ExpandableText } from '../../components/expandable-text';
@@ -26,6 +19,8 @@ import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
 import { colors, fonts } from '../../theme';
 import { foldedLines } from './folded-lines';
+import { PanelBox } from './home-card-panel-box';
+import { PictureShading } from './home-card-shading';
 import { HashtagRow } from './home-hashtags';
 import { useMarked } from '../../utils/marks';
 
@@ -54,8 +49,12 @@ export interface PostCardProps extends FeedMode {
 /**
  * One post as a full-screen card, in three layers: the picture with its shading at the top, the
  * text panel at the bottom, and the column of reactions at the right edge.
+ *
+ * A card renders again only when one of its props changes: the feed keeps each post, its actions
+ * and `onReadMore` the same objects from one landing to the next, so a landing builds only the
+ * card it mounts.
  */
-export function PostCard({
+export const PostCard = memo(function PostCard({
   post,
   controller,
   width,
@@ -66,14 +65,6 @@ export function PostCard({
 }: PostCardProps) {
   const pictureHeight = height / 1.3;
   const screen = useWindowDimensions();
-  const screenHeight = screen.height;
-  const bookmarked = useMarked('bookmark', post);
-  const favourite = useMarked('favourite', post);
-  const saved = bookmarked || favourite;
-  useEffect(() => {
-    // A saved post's picture is kept in the image cache's disk tier, so it shows offline.
-    if (saved && post.image) prefetchPictures([post.image]);
-  }, [saved, post.image]);
 
   return (
     <View style={{ width, height }} role="group" aria-label={post.title ?? ''} testID="post-card">
@@ -98,46 +89,48 @@ export function PostCard({
         isDimmed={isDimmed}
         onReadMore={onReadMore}
       />
-      <View style={[styles.reactions, { top: screenHeight / 2.5 }]}>
-        {controller.iconWidget('assets/icons/save.png', 'bookmark', post, bookmarked)}
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          onPress={() => leaveRunning(controller.sharePosts(post))}
-          android_ripple={{ color: colors.white, borderless: true }}
-          style={styles.shareFace}
-        >
-          <Image source={shareIcon} style={styles.shareIcon} />
-        </Pressable>
-        <View style={styles.gap} />
-        {controller.iconWidget('assets/icons/heart.png', 'favourite', post, favourite)}
-      </View>
+      <ReactionColumn post={post} controller={controller} top={screen.height / 2.5} />
     </View>
   );
-}
+});
 
-/** Fades the picture into the navy at its lower edge, where the text panel lies over it. */
-function PictureShading() {
+/**
+ * The reactions at the card's right edge: Bookmark, Share and Favourite. The reader's marks are
+ * read here, so their answers build this column again and not the whole card.
+ */
+function ReactionColumn({
+  post,
+  controller,
+  top,
+}: {
+  readonly post: Posts;
+  readonly controller: PostActions;
+  readonly top: number;
+}) {
+  const bookmarked = useMarked('bookmark', post);
+  const favourite = useMarked('favourite', post);
+  const saved = bookmarked || favourite;
+  useEffect(() => {
+    // A saved post's picture is kept in the image cache's disk tier, so it shows offline.
+    if (saved && post.image) prefetchPictures([post.image]);
+  }, [saved, post.image]);
+
   return (
-    // Decoration: in the browser an unnamed drawing would be read out as an image.
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      pointerEvents="none"
-      aria-hidden
-    >
-      <Defs>
-        <LinearGradient id="picture-shading" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.pictureShadeEdge} stopOpacity={1} />
-          <Stop offset="0" stopColor={colors.pictureShadeEdge} stopOpacity={0} />
-          <Stop offset="0.8" stopColor={colors.pictureShadeEdge} stopOpacity={0.12} />
-          <Stop offset="1" stopColor={colors.pictureShadeEdge} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#picture-shading)" />
-    </Svg>
+    <View style={[styles.reactions, { top }]}>
+      {controller.iconWidget('assets/icons/save.png', 'bookmark', post, bookmarked)}
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={() => leaveRunning(controller.sharePosts(post))}
+        android_ripple={{ color: colors.white, borderless: true }}
+        style={styles.shareFace}
+      >
+        <Image source={shareIcon} style={styles.shareIcon} />
+      </Pressable>
+      <View style={styles.gap} />
+      {controller.iconWidget('assets/icons/heart.png', 'favourite', post, favourite)}
+    </View>
   );
 }
 
@@ -151,24 +144,25 @@ interface TextPanelProps extends FeedMode {
  * The title, description and hashtags at the bottom of the card, in a box that grows to the whole
  * card in the full-text mode and shrinks back, over half a second each way.
  */
-function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanelProps) {
+const TextPanel = memo(function TextPanel({
+  post,
+  height,
+  isExpanded,
+  isDimmed,
+  onReadMore,
+}: TextPanelProps) {
   const insets = useSafeAreaInsets();
   const target = isExpanded ? height : height / 2.4;
-  const panelHeight = useSharedValue(target);
-  useEffect(() => {
-    panelHeight.set(
-      withTiming(target, { duration: panelAnimationMs, easing: Easing.in(Easing.ease) }),
-    );
-  }, [panelHeight, target]);
-  const animated = useAnimatedStyle(() => ({ height: panelHeight.get() }));
   const description = descriptionText(post.description ?? '');
-  const [foldHeight, setFoldHeight] = useState<number | null>(null);
+  // Kept as the lines it holds, so a new height that holds as many builds nothing again.
+  const [foldLines, setFoldLines] = useState(() => foldedLines(null));
 
   return (
-    <Animated.View
+    <PanelBox
+      height={target}
+      durationMs={panelAnimationMs}
       style={[
         styles.panel,
-        animated,
         { justifyContent: isExpanded ? 'flex-start' : 'flex-end' },
         { paddingTop: isExpanded ? insets.top + 56 : 0, paddingBottom: insets.bottom },
       ]}
@@ -192,13 +186,9 @@ function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanel
         ) : (
           <View
             style={styles.foldedShare}
-            onLayout={(event) => setFoldHeight(event.nativeEvent.layout.height)}
+            onLayout={(event) => setFoldLines(foldedLines(event.nativeEvent.layout.height))}
           >
-            <ExpandableText
-              text={description}
-              maxLines={foldedLines(foldHeight)}
-              onLinkTap={onReadMore}
-            />
+            <ExpandableText text={description} maxLines={foldLines} onLinkTap={onReadMore} />
           </View>
         )}
         <View style={styles.smallGap} />
@@ -207,9 +197,9 @@ function TextPanel({ post, height, isExpanded, isDimmed, onReadMore }: TextPanel
         </View>
         {isExpanded ? null : <View style={styles.lastGap} />}
       </View>
-    </Animated.View>
+    </PanelBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   darkening: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureDarkening },

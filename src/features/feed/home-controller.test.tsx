@@ -250,6 +250,21 @@ describe('the start', () => {
     expect(seen[0]).toEqual([true, 'loading']);
     expect(seen[seen.length - 1]).toEqual([false, 'loaded']);
   });
+
+  test('once cards show, a page request rebuilds the screen only as it finds the end', async () => {
+    const feed = await started(feedOver(feedPostDocuments(15)));
+    let rebuilds = 0;
+    feed.controller.subscribe(() => (rebuilds += 1));
+
+    await feed.controller.requestNextPage();
+    expect(feed.controller.postList).toHaveLength(15);
+    expect(feed.sent).toHaveLength(2);
+    expect(rebuilds).toBe(0);
+
+    await feed.controller.requestNextPage();
+    expect(feed.controller.hasReachedEnd).toBe(true);
+    expect(rebuilds).toBe(1);
+  });
 });
 
 describe('retrying the first page', () => {

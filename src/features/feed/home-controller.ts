@@ -105,8 +105,11 @@ export class HomeController extends Controller {
   async requestNextPage(): Promise<void> {
     if (this.loading || this.reachedEnd) return;
     this.loading = true;
-    this.update();
+    // Once cards show, a request changes nothing on screen until it ends: its posts come through
+    // the stream, and the feed's cards are not built again for it.
+    if (this.firstPage !== 'loaded') this.update();
     const lengthBefore = this.postList.length;
+    const firstPageBefore = this.firstPage;
     let failed = false;
     try {
       let page: PageRead;
@@ -120,7 +123,6 @@ export class HomeController extends Controller {
         this.reachedEnd = true;
       } else {
         this.streamController.add(this.postList);
-        this.update();
       }
     } catch (error) {
       failed = true;
@@ -128,7 +130,8 @@ export class HomeController extends Controller {
     } finally {
       this.loading = false;
       this.settleFirstPage(failed);
-      this.update();
+      // The screen shows how the first page stands and, once found, the end of the feed.
+      if (firstPageBefore !== 'loaded' || this.reachedEnd) this.update();
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '../../platform';
@@ -46,8 +46,15 @@ function useHashtagChips(tags: readonly DocumentReference[] | null): readonly (C
   return read.tags === tags ? read.chips : (tags ?? []).map(() => null);
 }
 
-/** The post's hashtags as grey pills, flowing left to right and wrapping onto further lines. */
-export function HashtagRow({ tags }: { readonly tags: readonly DocumentReference[] | null }) {
+/**
+ * The post's hashtags as grey pills, flowing left to right and wrapping onto further lines. The
+ * row renders again only for another list of references.
+ */
+export const HashtagRow = memo(function HashtagRow({
+  tags,
+}: {
+  readonly tags: readonly DocumentReference[] | null;
+}) {
   const chips = useHashtagChips(tags);
   return (
     <View style={styles.row} testID="hashtag-row">
@@ -62,7 +69,7 @@ export function HashtagRow({ tags }: { readonly tags: readonly DocumentReference
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

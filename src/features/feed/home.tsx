@@ -63,11 +63,9 @@ export function Home() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
-  const [shownPage, setShownPage] = useState(() => controller.pageController.page);
 
   const onLanding = useCallback(
     (index: number) => {
-      setShownPage(index);
       const list = controller.postList;
       const post = list[index];
       if (!post) return;
@@ -130,7 +128,6 @@ export function Home() {
       {size && columnWidth !== null && wide && pageCount > 0 ? (
         <CardPagerButtons
           position={controller.pageController}
-          page={shownPage}
           pageCount={pageCount}
           columnWidth={columnWidth}
           screenWidth={size.width}
@@ -160,7 +157,10 @@ interface FeedProps {
   readonly onReadMore: () => void;
 }
 
-/** The cards once the first posts are in; until then a spinner, or a way to try again. */
+/**
+ * The cards once the first posts are in; until then a spinner, or a way to try again. A card is
+ * built again only when its own post or the feed's mode changes, never for a landing elsewhere.
+ */
 function Feed({
   posts,
   controller,
@@ -168,8 +168,36 @@ function Feed({
   height,
   onLanding,
   keyboardEnabled,
-  ...mode
+  isExpanded,
+  isDimmed,
+  onReadMore,
 }: FeedProps) {
+  const renderPage = useCallback(
+    (index: number) => {
+      const post = posts?.[index];
+      if (!post) {
+        return posts && index === posts.length ? (
+          <CaughtUpCard
+            width={width}
+            height={height}
+            onBack={() => controller.pageController.animateTo(0)}
+          />
+        ) : null;
+      }
+      return (
+        <PostCard
+          post={post}
+          controller={controller}
+          width={width}
+          height={height}
+          isExpanded={isExpanded}
+          isDimmed={isDimmed}
+          onReadMore={onReadMore}
+        />
+      );
+    },
+    [posts, controller, width, height, isExpanded, isDimmed, onReadMore],
+  );
   if (!posts || posts.length === 0) {
     const state = controller.firstPageState;
     if (state === 'empty' || state === 'failed') {
@@ -201,29 +229,7 @@ function Feed({
       onPageChanged={onLanding}
       keyboardEnabled={keyboardEnabled}
       accessibilityLabel="Posts"
-      renderPage={(index) => {
-        const post = posts[index];
-        if (!post) {
-          return index === posts.length ? (
-            <CaughtUpCard
-              width={width}
-              height={height}
-              onBack={() => controller.pageController.animateTo(0)}
-            />
-          ) : null;
-        }
-        return (
-          <PostCard
-            post={post}
-            controller={controller}
-            width={width}
-            height={height}
-            isExpanded={mode.isExpanded}
-            isDimmed={mode.isDimmed}
-            onReadMore={mode.onReadMore}
-          />
-        );
-      }}
+      renderPage={renderPage}
     />
   );
 }

@@ -187,13 +187,11 @@ describe('tapping', () => {
     expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
   });
 
-  test('the admin entry closes the menu, opens nothing and logs the name', async () => {
+  test('the admin entry closes the menu and opens the post editor', async () => {
     Constants.user = admin();
     await openMenu();
-    const lines = debugLog();
     await tap('Add News');
-    expect(stackRouteNames()).toEqual(['/splashscreen']);
-    expect(lines).toEqual([expect.stringContaining('[Navigation] no page for "/newsForm"')]);
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/newsForm']);
   });
 
   test('an entry with neither page nor "Logout" only closes the menu', async () => {

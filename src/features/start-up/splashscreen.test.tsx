@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { stackRouteNames } from '../../navigation';
 import { createDemoBackend } from '../../platform/backends/demo-backend';
@@ -9,6 +9,7 @@ import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { installTestPlatform } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
+import { servicesPreparing } from './services-ready';
 
 // The feed and the login screen are not what is tested here: each shows its placeholder.
 jest.mock('../../routes', () => {
@@ -86,4 +87,27 @@ describe('the splash screen', () => {
       'EXPO_PUBLIC_DEMO_START=feed, but no demo reader is signed in',
     ]);
   });
+
+  test.each([
+    ['usual', undefined, ['/onboarding']],
+    ['login', 'login', ['/login']],
+  ])(
+    'shows while start-up readies the services, and routes on only then (%s start)',
+    async (_start, demoStart, next) => {
+      if (demoStart === undefined) delete process.env.EXPO_PUBLIC_DEMO_START;
+      else process.env.EXPO_PUBLIC_DEMO_START = demoStart;
+      installTestPlatform();
+      let ready = () => {};
+      servicesPreparing(new Promise<void>((resolve) => (ready = resolve)));
+
+      await renderApp({ handlers: false });
+      await settleTransitions();
+      expect(stackRouteNames()).toEqual(['/splashscreen']);
+      expect(screen.getByLabelText('Stumpo')).toBeTruthy();
+
+      await act(async () => ready());
+      await settleTransitions();
+      expect(stackRouteNames()).toEqual(next);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentAppState, useAppState } from '../../app-state';
@@ -19,11 +19,13 @@ import {
 } from './start-up-routing';
 import { reportError } from '../../utils/background-work';
 import { takePendingLink } from '../../utils/pending-link';
-
-const logo = require('../../../assets/logo.png');
+import { removePageSplash } from './page-splash';
+import { whenServicesReady } from './services-ready';
+import { SplashLogo } from './splash-look';
 
 /**
- * A demo build started with EXPO_PUBLIC_DEMO_START=feed has its demo reader signed in by the time
+ * A demo build started with EXPO_PUBLIC_DEMO_START=feed (or =admin, the reader an administrator)
+ * has its demo reader signed in by the time
  * the root is attached: load their record, as start-up does for a signed-in reader, and open the
  * feed in place of the splash (with the page the opening address asked for), unless the splash
  * has gone meanwhile.
@@ -52,16 +54,22 @@ async function openLoginForDemo(stillShown: () => boolean): Promise<void> {
 /**
  * The app's first screen: the logo, centred on the navy background, while the connectivity gate
  * waits for the internet and the start-up routing picks the first screen. A demo start setting
- * opens its screen directly instead; the gate still sends the reader to the offline screen.
+ * opens its screen directly instead; the gate still sends the reader to the offline screen. Both
+ * start once start-up has made the services ready: the splash shows before.
  */
 export function Splashscreen() {
   const run = useAppState().splash;
 
   useEffect(() => {
     splashShown(run);
-    void Constants.analyticsEvent.logEvent('splashscreen_begin');
-    checkInternetConnection().catch((error: unknown) => reportError(error, 'Splashscreen'));
+    const cancel = whenServicesReady(() => {
+      void Constants.analyticsEvent.logEvent('splashscreen_begin');
+      checkInternetConnection().catch((error: unknown) => reportError(error, 'Splashscreen'));
+    });
     return () => {
+      cancel();
+      // Whatever comes next shows at once, also before the logo had loaded.
+      removePageSplash();
       splashRemoved(run);
       void Constants.analyticsEvent.logEvent('splashscreen_completed');
       void new PushNotificationService().initiateFCM();
@@ -73,9 +81,12 @@ export function Splashscreen() {
     if (demoStart === 'usual' || demoStart === undefined) return undefined;
     routingTakenOver(run);
     let shown = true;
-    const open = demoStart === 'feed' ? openFeedForDemoReader : openLoginForDemo;
-    open(() => shown).catch((error: unknown) => reportError(error, 'Splashscreen'));
+    const open = demoStart === 'login' ? openLoginForDemo : openFeedForDemoReader;
+    const cancel = whenServicesReady(() => {
+      open(() => shown).catch((error: unknown) => reportError(error, 'Splashscreen'));
+    });
     return () => {
+      cancel();
       shown = false;
     };
   }, [run]);
@@ -83,9 +94,8 @@ export function Splashscreen() {
   return (
     <SafeAreaView style={styles.screen} testID="splashscreen">
       <View style={styles.appBar} />
-      <View style={styles.centre}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Stumpo" />
-      </View>
+      {/* Drawn over the page's own splash, in the same place: that one goes once this shows. */}
+      <SplashLogo onShown={removePageSplash} />
     </SafeAreaView>
   );
 }
@@ -93,8 +103,6 @@ export function Splashscreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   appBar: { height: 56, backgroundColor: 'transparent' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200 },
 });
 
 Splashscreen.checkInternetConnection = checkInternetConnection;

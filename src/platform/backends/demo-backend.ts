@@ -75,6 +75,7 @@ export function createDemoBackend(
   const start = async () => {
     await persistence.restoreInto(documentStore);
     if (settings.demoStart === 'feed') await signInDemoReader(platform);
+    if (settings.demoStart === 'admin') await signInDemoReader(platform, 'admin');
   };
   return {
     ...platform,

@@ -38,13 +38,20 @@ async function everyCategoryId(store: DocumentStore): Promise<string[]> {
   });
 }
 
+/** The role of the demo's reader: an ordinary reader, or an administrator who edits posts. */
+export type DemoReaderRole = 'Customer' | 'admin';
+
 /** The user document the app writes for a first Google sign-in, with the categories chosen. */
-function readerDocument(account: AuthAccount, categoryIds: string[]): DocumentData {
+function readerDocument(
+  account: AuthAccount,
+  categoryIds: string[],
+  userRole: DemoReaderRole,
+): DocumentData {
   const now = Timestamp.now();
   return {
     fullName: account.displayName,
     uid: account.uid,
-    userRole: 'Customer',
+    userRole,
     emailAddress: account.email,
     avatar: account.photoURL,
     docId: null,
@@ -71,12 +78,22 @@ function readerDocument(account: AuthAccount, categoryIds: string[]): DocumentDa
  * signed in, with a user document in the store that has categories chosen. A reader kept from the
  * last run who already is such a reader stays; otherwise the demo Google provider signs in its
  * labelled demo reader ("Demo Google Reader"), whose document is created, or given every category
- * when it has none. Resolves with the signed-in account.
+ * when it has none. With `role` "admin" the reader is an administrator: their document is given
+ * that role, also when kept from the last run. Resolves with the signed-in account.
  */
-export async function signInDemoReader(services: DemoReaderServices): Promise<AuthAccount> {
+export async function signInDemoReader(
+  services: DemoReaderServices,
+  role: DemoReaderRole = 'Customer',
+): Promise<AuthAccount> {
   const { auth, signIn, documentStore: store } = services;
   const kept = await keptAccount(auth);
-  if (kept && hasChosenCategories((await userDocumentOf(store, kept.uid))?.data())) return kept;
+  const keptDocument = kept ? await userDocumentOf(store, kept.uid) : null;
+  if (kept && keptDocument && hasChosenCategories(keptDocument.data())) {
+    if (role === 'admin' && keptDocument.data()?.userRole !== 'admin') {
+      await store.set(keptDocument.ref, { userRole: 'admin' }, { merge: true });
+    }
+    return kept;
+  }
 
   const tokens = await signIn.google.signIn();
   if (!tokens) throw new Error('The demo Google provider gave no account for the demo reader');
@@ -86,10 +103,12 @@ export async function signInDemoReader(services: DemoReaderServices): Promise<Au
   const categoryIds = await everyCategoryId(store);
   const existing = await userDocumentOf(store, account.uid);
   if (existing) {
-    await store.set(existing.ref, { categoryIds }, { merge: true });
+    const fields: DocumentData =
+      role === 'admin' ? { categoryIds, userRole: role } : { categoryIds };
+    await store.set(existing.ref, fields, { merge: true });
   } else {
     // As the app registers a user: the document first, then its own id inside it.
-    const created = await store.add('users', readerDocument(account, categoryIds));
+    const created = await store.add('users', readerDocument(account, categoryIds, role));
     await store.set(created, { docId: created.id }, { merge: true });
   }
   return account;

@@ -29,12 +29,15 @@ export class FetchReachability implements Reachability {
       // "no-cors": the browser would refuse to show the answer of a foreign host, yet any answer
       // (an opaque one included) proves the host was reached. GET, as browsers report a HEAD
       // request whose answer has no body to read as cancelled; the answers asked for are small.
-      await this.fetchFn(reachabilityUrl(target), {
+      const answer = await this.fetchFn(reachabilityUrl(target), {
         method: 'GET',
         mode: 'no-cors',
         cache: 'no-store',
         signal: abort.signal,
       });
+      // Read to its end: a body left unread keeps the request open until the page goes, and a
+      // reload then reports it cancelled.
+      await readToEnd(answer);
       return [{ address: target }];
     } catch (error) {
       const reason = abort.signal.aborted
@@ -46,6 +49,16 @@ export class FetchReachability implements Reachability {
     } finally {
       clearTimeout(timer);
     }
+  }
+}
+
+async function readToEnd(answer: unknown): Promise<void> {
+  const body = answer as { arrayBuffer?: () => Promise<unknown> } | null;
+  if (typeof body?.arrayBuffer !== 'function') return;
+  try {
+    await body.arrayBuffer();
+  } catch {
+    // An answer came: the host was reached, whatever became of its body.
   }
 }
 

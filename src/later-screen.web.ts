@@ -1,0 +1,12 @@
+import type * as OnPhones from './later-screen';
+import { laterScreens } from './later-screens';
+
+/**
+ * On the web the later screens come in the one chunk that the entry requests at once with the rest
+ * of the app (src/shell/boot.web.ts), so each is there already and never suspends: a second
+ * chunk would wait for the splash to route on, the export would move what the two chunks share
+ * back into the first download, and a screen that suspends is revealed no sooner than React's
+ * throttle of its fallback allows.
+ */
+export const laterScreenComponent: typeof OnPhones.laterScreenComponent = (name) =>
+  laterScreens[name];
