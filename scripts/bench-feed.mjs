@@ -170,7 +170,11 @@ async function measure(outputs) {
   return rounds;
 }
 
-/** The frame figures of one way of swiping: the share on time, the worst, those over 33 and 50. */
+/**
+ * The frame figures of one way of swiping: the share on time, the worst, and those longer than
+ * two and three vsyncs ("over 33 ms" and "over 50 ms": the frame clock reads 33.3 or 33.4 ms for
+ * two, 50.0 or 50.1 ms for three).
+ */
 function framesOf(deltas) {
   const { slowShare, worstMs } = frameFigures(deltas);
   return {
@@ -184,7 +188,7 @@ function framesOf(deltas) {
 
 function printFigures(rounds) {
   const ms = (value) => `${value.toFixed(0)} ms`;
-  const percent = (share) => `${(share * 100).toFixed(1)} %`;
+  const percent = (share) => `${(share * 100).toFixed(2)} %`;
   const session = (round, pager, rate) => round.sessions[`${pager}@${rate}`];
   /** The median over the rounds of `pick(round)`, and each round's value. */
   const over = (pick) => {
@@ -258,7 +262,7 @@ function printFigures(rounds) {
         ),
         rate === SLOWED_CPU
           ? row(
-              '  frames over 50 ms',
+              '  frames over 50 ms (more than three vsyncs)',
               over50,
               pick(floor, 'over50'),
               String,
@@ -266,7 +270,7 @@ function printFigures(rounds) {
               withinTarget(over50.median, TARGETS.framesOver50Slowed),
             )
           : row(
-              '  frames over 33 ms',
+              '  frames over 33 ms (more than two vsyncs)',
               over33,
               pick(floor, 'over33'),
               String,
@@ -332,14 +336,16 @@ function printFigures(rounds) {
 
   console.log(`\n${table(rows)}`);
   console.log(
-    `\nMedians of ${rounds.length} round(s). A frame is within one vsync up to ${SLOW_FRAME_MS} ms: ` +
-      "Chromium's animation-frame\nclock reads 16.7 and 16.8 ms by turns on idle frames. Frame " +
-      'times are the gaps between requestAnimationFrame\ncallbacks from the first step to the last ' +
-      'landing. The CPU is slowed with Emulation.setCPUThrottlingRate\nfor the swipes only; loads ' +
-      'run at normal speed. The first card counts as in view once its title is on\nscreen and its ' +
-      "<img> has loaded and has a box. The heap is CDP's Runtime.getHeapUsage after\n" +
-      'HeapProfiler.collectGarbage; kB = 1,000 bytes. Pictures are the requests for the demo ' +
-      'pictures from\nnavigation until the last key swipe has landed, with the HTTP cache off.',
+    [
+      '',
+      `Medians of ${rounds.length} round(s). A frame is within one vsync up to ${SLOW_FRAME_MS} ms: the idle`,
+      'animation-frame clock reads 16.7 and 16.8 ms by turns. Frame times are the gaps between',
+      'requestAnimationFrame callbacks from the first step to the last landing; the CPU is slowed',
+      '(Emulation.setCPUThrottlingRate) for the swipes only, loads run at normal speed. The first card',
+      'is in view once its title is on screen and its <img> has loaded and has a box. The heap is',
+      'Runtime.getHeapUsage after HeapProfiler.collectGarbage; kB = 1,000 bytes. Pictures are the',
+      'requests for the demo pictures from navigation until the last key swipe has landed, HTTP cache off.',
+    ].join('\n'),
   );
 }
 

@@ -19,7 +19,7 @@ import type { PagerGeometry } from './card-pager-mouse-drag';
 import { useMouseDrag } from './card-pager-mouse-drag';
 import { touchSnapping, useSnappingWhileTouched } from './card-pager-touch-snapping';
 import { useWebPagerInput } from './card-pager-web-input';
-import type { PageWindow } from './card-pager-window';
+import type { Heading, PageWindow } from './card-pager-window';
 import { emptyWindow, idleStep, windowOnLanding } from './card-pager-window';
 
 function startingPage(page: number, pageCount: number): number {
@@ -57,9 +57,11 @@ function scrollingElement(view: View | null): HTMLElement | null {
  * The page at the centre is reported as it changes, halfway through a move, as on phones; the
  * page a screen reader reads (the one not hidden) changes once the move has come to rest.
  *
- * The centre page and its neighbours are mounted; the page after the next one is mounted in an
- * idle moment after a landing, and pages left behind are unmounted then too, so a landing itself
- * mounts nothing when the reader goes on the way they were going.
+ * A landing builds nothing but the page it lands on, if that is missing. Once the pager rests,
+ * idle moments build the neighbours and the page after the next one (the way the reader is
+ * going) out of sight, one at a time, then show them, and put the pages further behind out of
+ * sight and let them go (see card-pager-window). So a landing builds nothing when the reader goes
+ * on the way they were going, and no commit carries more than one page.
  */
 export const CardPager: typeof OnPhones.CardPager = ({
   pageCount,
@@ -75,7 +77,19 @@ export const CardPager: typeof OnPhones.CardPager = ({
   const [width, setWidth] = useState(0);
   const [centre, setCentre] = useState(() => startingPage(position.page, pageCount));
   /** The page the pager rests on: the centre once a move has ended. */
-  const [resting, setResting] = useState(centre);
+  const [rest, setRest] = useState<{ readonly page: number; readonly heading: Heading }>(() => ({
+    page: centre,
+    heading: 1,
+  }));
+  const resting = rest.page;
+  /** The pager has come to rest on `page`; the way it came is the way the reader is going. */
+  const settle = useCallback(
+    (page: number) =>
+      setRest((before) =>
+        before.page === page ? before : { page, heading: page > before.page ? 1 : -1 },
+      ),
+    [],
+  );
   /** The pages built and shown at the last idle moment (see card-pager-window). */
   const [idleWindow, setIdleWindow] = useState<PageWindow>(emptyWindow);
   /** The page a smooth move is headed for, mounted for it if it is not yet. */
@@ -110,18 +124,23 @@ export const CardPager: typeof OnPhones.CardPager = ({
       position.updateCentredPage(from);
       setCentre(from);
       // Shown at once, the page rests there as soon as the commit has scrolled to it.
-      if (from === to) setResting(from);
+      if (from === to) settle(from);
       else setHeadedFor(to);
       setScrollRequests((count) => count + 1);
     },
-    [position],
+    [position, settle],
   );
 
   const slideTo = useCallback((page: number) => {
     const element = scrollingElement(scroller.current);
     const pageWidth = latest.current.width;
-    if (element === null || pageWidth <= 0) return;
     setHeadedFor(page);
+    if (element === null || pageWidth <= 0) {
+      // A key pressed before the pager has its width is not lost: the move waits for the width.
+      pending.current = { from: reported.current, to: page };
+      setScrollRequests((count) => count + 1);
+      return;
+    }
     element.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
   }, []);
 
@@ -137,7 +156,7 @@ export const CardPager: typeof OnPhones.CardPager = ({
       if (!animated) {
         pending.current = { from: target, to: target };
         reportCentredPage(target);
-        setResting(target);
+        settle(target);
         setScrollRequests((requests) => requests + 1);
         return;
       }
@@ -149,7 +168,7 @@ export const CardPager: typeof OnPhones.CardPager = ({
       }
       slideTo(target);
     },
-    [position, reportCentredPage, scrollAfterCommit, slideTo],
+    [position, reportCentredPage, scrollAfterCommit, settle, slideTo],
   );
 
   const step = useCallback(
@@ -180,8 +199,8 @@ export const CardPager: typeof OnPhones.CardPager = ({
     const element = scrollingElement(scroller.current);
     if (element === null || width <= 0) return;
     element.scrollLeft = reported.current * width;
-    setResting(reported.current);
-  }, [width]);
+    settle(reported.current);
+  }, [width, settle]);
 
   // The pending scroll, now that the pages it needs are mounted.
   useLayoutEffect(() => {
@@ -218,11 +237,11 @@ export const CardPager: typeof OnPhones.CardPager = ({
       const at = element.scrollLeft / pageWidth;
       reportCentredPage(centredPage(at, count));
       const page = Math.round(at);
-      if (Math.abs(at - page) * pageWidth < 1) setResting(centredPage(page, count));
+      if (Math.abs(at - page) * pageWidth < 1) settle(centredPage(page, count));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [reportCentredPage]);
+  }, [reportCentredPage, settle]);
 
   const geometry = useCallback(
     (): PagerGeometry => ({
@@ -250,7 +269,7 @@ export const CardPager: typeof OnPhones.CardPager = ({
 
   // Once the pager rests, idle moments bring its pages to those the next swipes need.
   const atRest = shown === readable && (headedFor === null || headedFor === readable);
-  const next = width > 0 && atRest ? idleStep(pages, readable, pageCount) : null;
+  const next = width > 0 && atRest ? idleStep(pages, readable, pageCount, rest.heading) : null;
   const idleWork = next === null ? '' : JSON.stringify(next);
   useEffect(() => {
     if (idleWork === '') return undefined;
