@@ -27,10 +27,10 @@ import { PostCard } from './home-card';
 /** How many cards ahead have their pictures fetched into the cache. */
 const PREFETCHED_AHEAD = 2;
 
-/** Fetches the pictures of the cards after `index` into the image cache. */
-function prefetchAfter(posts: readonly Posts[], index: number): void {
-  const ahead = posts.slice(index + 1, index + 1 + PREFETCHED_AHEAD);
-  prefetchPictures(ahead.flatMap((post) => (post.image ? [post.image] : [])));
+/** Fetches the pictures of the cards from `first` on, and of those after it, into the image cache. */
+function prefetchFrom(posts: readonly Posts[], first: number, ahead = PREFETCHED_AHEAD): void {
+  const cards = posts.slice(first, first + 1 + ahead);
+  prefetchPictures(cards.flatMap((post) => (post.image ? [post.image] : [])));
 }
 
 /** The post list the controller last sent, kept as the feed's own state. */
@@ -72,14 +72,15 @@ export function Home() {
       rememberFeedPlace(index);
       leaveRunning(controller.updateViewCount(post));
       if (index === list.length - 1) void controller.requestNextPage();
-      prefetchAfter(list, index);
+      prefetchFrom(list, index + 1, PREFETCHED_AHEAD - 1);
     },
     [controller],
   );
 
-  // The cards after the first one shown, and after the current one whenever posts arrive.
+  // The card shown and those after it whenever posts arrive: the first card's picture is then
+  // on its way before the pager has laid the card out.
   useEffect(() => {
-    if (posts) prefetchAfter(posts, controller.pageController.page);
+    if (posts) prefetchFrom(posts, controller.pageController.page);
   }, [posts, controller]);
 
   const onLayout = (event: LayoutChangeEvent) => {
