@@ -1,23 +1,31 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MeasuredLine, TextMeasurement } from './expandable-text-cut';
+import { firstWhere, guessNextLineStart } from './expandable-text-lines';
 import type { MeasureRequest, TextMeasurer } from './expandable-text-measure-types';
 
 /**
  * In the browser the page's own layout tells where the text breaks: a hidden copy of the text,
  * in the same style and the available width, is laid out by the browser, and the boxes of its
  * characters (`Range.getClientRects`) show which line a character landed on. Only the lines the
- * fold needs are looked for, each line's start by a binary search over the characters, and the
- * copy holds only as much of the text as those lines take (a longer beginning when it falls
- * short), so a text of any length is measured in a few dozen look-ups. The widths of single-line
- * pieces come from a canvas with the copy's font. The copy is measured again when the width or
- * the text changes and when a web font finishes loading.
+ * fold needs are looked for, and the copy holds only as much of the text as those lines take (a
+ * longer beginning when it falls short). Each line's start is first guessed (the first line's
+ * from the widths of its words in a canvas with the copy's font, the others' from the length of
+ * the line before), then found from the boxes near the guess, widening the search until it holds
+ * it: a good guess costs a few look-ups, and a bad one no more than twice a binary search. The
+ * widths of single-line pieces come from the same canvas. The copy is measured again when the
+ * width or the text changes and when a web font finishes loading.
  */
 export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest): TextMeasurer {
   const [width, setWidth] = useState<number | null>(null);
-  const [measurement, setMeasurement] = useState<TextMeasurement | null>(null);
+  const [measured, setMeasured] = useState<{
+    readonly text: string;
+    readonly width: number;
+    readonly maxLines: number;
+    readonly measurement: TextMeasurement | null;
+  } | null>(null);
   const [fontsLoaded, setFontsLoaded] = useState(0);
   // How much of the text the copy holds; it grows when that beginning has too few lines.
   const [copied, setCopied] = useState({ text, length: FIRST_COPY_LENGTH });
@@ -36,29 +44,43 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
     return () => fontSet.removeEventListener('loadingdone', onLoaded);
   }, []);
 
-  useLayoutEffect(() => {
+  // Measured in a task of its own, after the commit that laid the copy out: a card shown ahead of
+  // the reader then never pays for its layout, its look-ups and its cut in one long task. Until
+  // then the text engine folds the text.
+  useEffect(() => {
     const element = copy.current;
-    if (width === null || element === null) {
-      setMeasurement(null);
-      return;
-    }
-    const found = linesOf(element, copyText, maxLines);
-    if (found !== null && !found.complete && copyLength < text.length) {
-      // The beginning ends within the lines the fold needs: copy four times as much.
-      setCopied({ text, length: copyLength * 4 });
-      return;
-    }
-    setMeasurement(
-      found === null
-        ? null
-        : {
-            lines: found.lines,
-            linkWidth: canvasMeasurer(element)(link),
-            availableWidth: width,
-            widthOf: canvasMeasurer(element),
-          },
-    );
+    if (width === null || element === null) return undefined;
+    const timer = setTimeout(() => {
+      const widthOf = canvasMeasurer(element);
+      const found = linesOf(element, copyText, maxLines, (start) =>
+        guessNextLineStart(copyText, start, width, widthOf),
+      );
+      if (found !== null && !found.complete && copyLength < text.length) {
+        // The beginning ends within the lines the fold needs: copy four times as much.
+        setCopied({ text, length: copyLength * 4 });
+        return;
+      }
+      setMeasured({
+        text,
+        width,
+        maxLines,
+        measurement:
+          found === null
+            ? null
+            : { lines: found.lines, linkWidth: widthOf(link), availableWidth: width, widthOf },
+      });
+    }, 0);
+    return () => clearTimeout(timer);
   }, [text, copyText, copyLength, link, maxLines, width, fontsLoaded]);
+
+  // A measurement of another text, width or fold is not this one's.
+  const measurement =
+    measured !== null &&
+    measured.text === text &&
+    measured.width === width &&
+    measured.maxLines === maxLines
+      ? measured.measurement
+      : null;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const available = event.nativeEvent.layout.width;
@@ -98,9 +120,15 @@ interface FoundLines {
 
 /**
  * The first `maxLines + 1` lines of the laid-out copy, each with its characters and the width
- * they take; null while the copy shows another text than `text`.
+ * they take; null while the copy shows another text than `text`. `guess` tells where the first
+ * line probably ends, which is where the search for the second one begins.
  */
-function linesOf(element: HTMLElement, text: string, maxLines: number): FoundLines | null {
+function linesOf(
+  element: HTMLElement,
+  text: string,
+  maxLines: number,
+  guess: (lineStart: number) => number,
+): FoundLines | null {
   const characters = characterIndex(element);
   if (characters.length !== text.length) return null;
   const range = element.ownerDocument.createRange();
@@ -120,6 +148,7 @@ function linesOf(element: HTMLElement, text: string, maxLines: number): FoundLin
 
   const starts: number[] = [0];
   let line = boxFrom(0);
+  let previousLength: number | null = null;
   // One line past those reported tells that they are complete.
   while (line !== null && starts.length <= maxLines + 1) {
     const lineBottom = line.box.bottom;
@@ -128,14 +157,11 @@ function linesOf(element: HTMLElement, text: string, maxLines: number): FoundLin
       return found !== null && found.box.top >= lineBottom - 1;
     };
     // The first character below this line: the characters' lines only ever go down.
-    let low = line.index + 1;
-    let high = text.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (below(middle)) high = middle;
-      else low = middle + 1;
-    }
-    line = low < text.length ? boxFrom(low) : null;
+    // A line is most likely as long as the one before it; the first one's length is guessed.
+    const guessed = previousLength === null ? guess(line.index) : line.index + previousLength;
+    const first = firstWhere(below, line.index + 1, text.length, guessed);
+    previousLength = first - line.index;
+    line = first < text.length ? boxFrom(first) : null;
     if (line !== null) starts.push(line.index);
   }
 
@@ -192,16 +218,40 @@ function firstBox(boxes: DOMRectList): DOMRect | null {
   return null;
 }
 
-/** Widths of single-line pieces in the font the copy is drawn in. */
+/** A canvas per document for measuring pieces of text, and the font it was last set to. */
+const canvases = new WeakMap<
+  Document,
+  { context: CanvasRenderingContext2D; font: string } | null
+>();
+
+/**
+ * Widths of single-line pieces in the font the copy is drawn in. The canvas is shared, so each
+ * measure sets its font again when another measurer has changed it.
+ */
 function canvasMeasurer(element: HTMLElement): (piece: string) => number {
-  const context = element.ownerDocument.createElement('canvas').getContext('2d');
-  if (context === null) return (piece) => piece.length * 8;
-  const computed = element.ownerDocument.defaultView?.getComputedStyle(element);
-  if (computed !== undefined) {
-    context.font = `${computed.fontStyle} ${computed.fontWeight} ${computed.fontSize} ${computed.fontFamily}`;
-    context.letterSpacing = computed.letterSpacing === 'normal' ? '0px' : computed.letterSpacing;
+  const document = element.ownerDocument;
+  if (!canvases.has(document)) {
+    const context = document.createElement('canvas').getContext('2d');
+    canvases.set(document, context === null ? null : { context, font: '' });
   }
-  return (piece) => context.measureText(piece).width;
+  const canvas = canvases.get(document);
+  if (!canvas) return (piece) => piece.length * 8;
+  const computed = document.defaultView?.getComputedStyle(element);
+  const font =
+    computed === undefined
+      ? ''
+      : `${computed.fontStyle} ${computed.fontWeight} ${computed.fontSize} ${computed.fontFamily}`;
+  const spacing =
+    computed === undefined || computed.letterSpacing === 'normal' ? '0px' : computed.letterSpacing;
+  const setting = `${font}|${spacing}`;
+  return (piece) => {
+    if (canvas.font !== setting) {
+      if (font !== '') canvas.context.font = font;
+      canvas.context.letterSpacing = spacing;
+      canvas.font = setting;
+    }
+    return canvas.context.measureText(piece).width;
+  };
 }
 
 const styles = StyleSheet.create({
