@@ -14,6 +14,7 @@ import { cardColumnWidth, isWideScreen } from '../../components/reading-column-w
 import { leaveRunning } from '../../utils/background-work';
 import { rememberFeedPlace, takeFeedPlace } from '../../utils/feed-place';
 import { showToast } from '../../utils/toasts';
+import { firstScreenSize } from './first-screen-size';
 import { HomeController } from './home-controller';
 import { useScreenController } from '../../controllers/use-screen-controller';
 import type { Posts } from '../../models/news';
@@ -60,7 +61,7 @@ export function Home() {
     if (linkedPostMissing) showToast('That post is no longer available');
   }, [linkedPostMissing]);
   const posts = usePostList(controller);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(firstScreenSize);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
 

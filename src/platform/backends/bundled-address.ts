@@ -5,11 +5,20 @@ import { Asset } from 'expo-asset';
  * absolute here so the HTTP client and the image loader both take it as a web address.
  */
 export function bundledAddress(module: number): string {
-  const uri = Asset.fromModule(module).uri;
   const base = typeof window !== 'undefined' && window.location ? window.location.href : undefined;
+  // The demo's posts share a few pictures, so each is resolved once per page address.
+  const key = `${module} ${base ?? ''}`;
+  const known = resolved.get(key);
+  if (known !== undefined) return known;
+  const uri = Asset.fromModule(module).uri;
+  let address = uri;
   try {
-    return base ? new URL(uri, base).href : uri;
+    if (base) address = new URL(uri, base).href;
   } catch {
-    return uri;
+    // Not a path the page's address can complete: the bundler's own.
   }
+  resolved.set(key, address);
+  return address;
 }
+
+const resolved = new Map<string, string>();
