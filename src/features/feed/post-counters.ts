@@ -1,4 +1,5 @@
 import type { Posts } from '../../models/news';
+import { increment } from '../../platform';
 import type { DocumentReference } from '../../platform';
 import { countAfterStep } from '../../utils/counter-step';
 import { MyFiretore } from '../../utils/firestore';
@@ -19,13 +20,19 @@ export function postDocument(post: Posts): DocumentReference {
  * counter counts from 0, as the post record reads it. A missing document, or a counter that holds
  * anything but a whole number, fails the transaction, which then writes nothing. No counter goes
  * below 0.
+ *
+ * The write is the step itself, not the count read: when another reader's step lands between this
+ * read and this commit, the server judges the write against the document as it is then, and a
+ * stale count written back would be no step at all, which the rules refuse and the transaction
+ * would not retry.
  */
 export function moveCounter(post: Posts, counter: PostCounter, step: 1 | -1): Promise<void> {
   const ref = postDocument(post);
   return MyFiretore.firestore.runTransaction(async (transaction) => {
     const fields = (await transaction.get(ref)).data();
     if (!fields) throw new Error(`The post document "${ref.path}" does not exist`);
-    const count = countAfterStep(fields, counter, step);
-    if (count !== null) transaction.update(ref, { [counter]: count });
+    if (countAfterStep(fields, counter, step) !== null) {
+      transaction.update(ref, { [counter]: increment(step) });
+    }
   });
 }

@@ -11,6 +11,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from '
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import { HomeController } from '../../features/feed/home-controller';
+import { moveCounter } from '../../features/feed/post-counters';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
 import { saveUserRecord } from '../../utils/signed-in-user';
@@ -204,6 +205,20 @@ function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
       'the favourite taken back',
     );
     await settle();
+  });
+
+  test('views and shares of one post landing at once are all counted, none refused', async () => {
+    const post = new Posts({ docId: feedPostId(5) });
+    const before = await postAsStored(feedPostId(5));
+    const steps = (counter: 'numberOfPostViews' | 'numberOfShares') =>
+      Array.from({ length: 6 }, () => moveCounter(post, counter, 1));
+    await expect(
+      Promise.all([...steps('numberOfPostViews'), ...steps('numberOfShares')]),
+    ).resolves.toHaveLength(12);
+    expect(await postAsStored(feedPostId(5))).toMatchObject({
+      numberOfPostViews: (before?.numberOfPostViews as number) + 6,
+      numberOfShares: (before?.numberOfShares as number) + 6,
+    });
   });
 
   test('a bookmark an earlier version stored under a generated id is removed by a toggle', async () => {
