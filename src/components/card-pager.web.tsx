@@ -104,6 +104,8 @@ export const CardPager: typeof OnPhones.CardPager = ({
   useLayoutEffect(() => {
     latest.current = { onPageChanged, pageCount, width, endPage };
   });
+  /** The pages the last commit shows (see `pages` below). */
+  const shownPages = useRef<readonly number[]>([]);
 
   const reportCentredPage = useCallback(
     (page: number) => {
@@ -134,8 +136,11 @@ export const CardPager: typeof OnPhones.CardPager = ({
   const slideTo = useCallback((page: number) => {
     const element = scrollingElement(scroller.current);
     const pageWidth = latest.current.width;
-    setHeadedFor(page);
+    // A page already shown needs no commit: the browser slides to it at once, and whatever React
+    // still has to do from the last commit is not drawn into the key press or the drag's release.
+    if (!shownPages.current.includes(page)) setHeadedFor(page);
     if (element === null || pageWidth <= 0) {
+      setHeadedFor(page);
       // A key pressed before the pager has its width is not lost: the move waits for the width.
       pending.current = { from: reported.current, to: page };
       setScrollRequests((count) => count + 1);
@@ -266,6 +271,10 @@ export const CardPager: typeof OnPhones.CardPager = ({
       : width > 0
         ? windowOnLanding(idleWindow, shown, pageCount, headedFor === null ? [] : [headedFor])
         : { mounted: [shown], shown: [shown] };
+
+  useLayoutEffect(() => {
+    shownPages.current = width > 0 ? pages.shown : [];
+  });
 
   // Once the pager rests, idle moments bring its pages to those the next swipes need.
   const atRest = shown === readable && (headedFor === null || headedFor === readable);
