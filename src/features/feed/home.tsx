@@ -34,13 +34,24 @@ function prefetchFrom(posts: readonly Posts[], first: number, ahead = PREFETCHED
   prefetchPictures(cards.flatMap((post) => (post.image ? [post.image] : [])));
 }
 
-/** The post list the controller last sent, kept as the feed's own state. */
+/**
+ * The post list the controller last sent, kept as the feed's own state. The pictures of the card
+ * shown and those after it are asked for the moment posts arrive, before the feed renders them:
+ * the first card's picture is then on its way while its card is being built.
+ */
 function usePostList(controller: HomeController): readonly Posts[] | null {
   const [list, setList] = useState<readonly Posts[] | null>(
     () => controller.streamController.latest ?? null,
   );
-  // The controller sends its one growing list each time; a copy makes the change visible.
-  useEffect(() => controller.streamController.listen((posts) => setList([...posts])), [controller]);
+  useEffect(() => {
+    const arrived = (posts: readonly Posts[]) =>
+      prefetchFrom(posts, controller.pageController.page);
+    // The controller sends its one growing list each time; a copy makes the change visible.
+    return controller.streamController.listen((posts) => {
+      arrived(posts);
+      setList([...posts]);
+    });
+  }, [controller]);
   return list;
 }
 
@@ -77,12 +88,6 @@ export function Home() {
     },
     [controller],
   );
-
-  // The card shown and those after it whenever posts arrive: the first card's picture is then
-  // on its way before the pager has laid the card out.
-  useEffect(() => {
-    if (posts) prefetchFrom(posts, controller.pageController.page);
-  }, [posts, controller]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -6,7 +6,8 @@ import { DocumentReference } from '../document-store/port';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '../document-store/port';
 import { MemoryLocalData } from '../local-data/memory-local-data';
 import type { Platform } from '../types';
-import { createDemoBackend } from './demo-backend';
+import { MemoryDocumentStore } from '../document-store/memory-document-store';
+import { createDemoBackend, demoSeed } from './demo-backend';
 
 describe('the demo backend', () => {
   test('starts with the demo content, pictures served as bundled addresses', async () => {
@@ -57,6 +58,23 @@ async function feedTitles(store: DocumentStore): Promise<string[]> {
     last = page.docs[page.docs.length - 1];
   }
 }
+
+describe("the demo's seed", () => {
+  test.each([
+    ['a normal build', {}],
+    [
+      'a build with 500 generated posts and the hostile documents',
+      { demoPosts: 500, demoHostile: true },
+    ],
+  ])(
+    "in %s passes the store's checks, and the store holds it as it would have checked it",
+    (_case, settings) => {
+      const checked = new MemoryDocumentStore({ seed: demoSeed(settings) });
+      const taken = new MemoryDocumentStore({ seed: demoSeed(settings), seedCheckedAhead: true });
+      expect(taken.dump()).toEqual(checked.dump());
+    },
+  );
+});
 
 describe('generated posts', () => {
   test('a normal build has none', async () => {

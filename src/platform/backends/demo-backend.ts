@@ -7,6 +7,7 @@ import { createFetchReachability } from '../connectivity/fetch-reachability';
 import { createNetInfoConnectivity } from '../connectivity/netinfo-connectivity';
 import { createDeviceSecureStorage } from '../secure-storage/device-secure-storage';
 import { MemoryDocumentStore } from '../document-store/memory-document-store';
+import type { MemoryStoreContent } from '../document-store/memory-document-store';
 import type { BackendApp } from '../firebase-app/port';
 import { createDeviceLocalData } from '../local-data/device-local-data';
 import type { LocalDataStore } from '../local-data/port';
@@ -36,6 +37,18 @@ class DemoBackendApp implements BackendApp {
 }
 
 /**
+ * The documents the demo starts with: its content, with the hostile documents and generated posts
+ * that `settings` ask for, pictures and documents at their bundled addresses. Made afresh on each
+ * call.
+ */
+export function demoSeed(settings: DemoSettings): MemoryStoreContent {
+  const pictureAddress = (name: keyof typeof demoPictures) => bundledAddress(demoPictures[name]);
+  const demo = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
+  const content = settings.demoHostile ? withHostileDocuments(demo, pictureAddress) : demo;
+  return withGeneratedPosts(content, settings.demoPosts ?? 0, pictureAddress);
+}
+
+/**
  * The zero-setup demo: every service in process, the document store loaded with the demo
  * content, and what the reader writes (their user document, marks, counters, sign-in) kept on
  * the device across reloads; the connection and the reachability test are the device's own.
@@ -56,11 +69,10 @@ export function createDemoBackend(
       // Storage full or unavailable: the demo goes on without keeping these writes.
     });
   });
-  const pictureAddress = (name: keyof typeof demoPictures) => bundledAddress(demoPictures[name]);
-  const demo = demoContent(pictureAddress, (name) => bundledAddress(demoDocuments[name]));
-  const content = settings.demoHostile ? withHostileDocuments(demo, pictureAddress) : demo;
   const documentStore = new MemoryDocumentStore({
-    seed: withGeneratedPosts(content, settings.demoPosts ?? 0, pictureAddress),
+    seed: demoSeed(settings),
+    // The seed's tests run it through the store's checks (demo-backend.test.tsx).
+    seedCheckedAhead: true,
     onWrite: persistence.record,
   });
   const platform = createEmbeddedPlatform({

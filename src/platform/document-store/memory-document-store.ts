@@ -60,6 +60,12 @@ export type WriteListener = (write: CommittedWrite) => void;
 export interface MemoryDocumentStoreOptions {
   /** The documents the store starts with; names or data that Firestore refuses throw. */
   readonly seed?: MemoryStoreContent;
+  /**
+   * The seed is content bundled with the app, which a test runs through the checks and compares
+   * with what a checked seed stores: the store takes it as it is, neither checked nor copied, so
+   * that a start does not check it again. The store then owns it.
+   */
+  readonly seedCheckedAhead?: boolean;
   /** Where added documents' identifiers and transaction back-off come from; `Math.random` if absent. */
   readonly random?: RandomSource;
   /** Told of every committed write, in commit order, for persistence. */
@@ -189,6 +195,13 @@ export class MemoryDocumentStore implements DocumentStore {
     this.backoffMs = options.transactionBackoffMs ?? DEFAULT_BACKOFF_MS;
     if (options.onWrite) this.writeListeners.add(options.onWrite);
     for (const [name, documents] of Object.entries(options.seed ?? {})) {
+      if (options.seedCheckedAhead === true) {
+        const state = this.state(name);
+        for (const [id, data] of Object.entries(documents)) {
+          state.documents.set(id, { id, data, version: ++this.clock });
+        }
+        continue;
+      }
       checkCollectionId(new CollectionReference(name).collection, 'kept');
       const state = this.state(name);
       for (const [id, data] of Object.entries(documents)) {
