@@ -136,11 +136,11 @@ export const CardPager: typeof OnPhones.CardPager = ({
   const slideTo = useCallback((page: number) => {
     const element = scrollingElement(scroller.current);
     const pageWidth = latest.current.width;
+    const waitsForWidth = element === null || pageWidth <= 0;
     // A page already shown needs no commit: the browser slides to it at once, and whatever React
     // still has to do from the last commit is not drawn into the key press or the drag's release.
-    if (!shownPages.current.includes(page)) setHeadedFor(page);
-    if (element === null || pageWidth <= 0) {
-      setHeadedFor(page);
+    if (waitsForWidth || !shownPages.current.includes(page)) setHeadedFor(page);
+    if (waitsForWidth) {
       // A key pressed before the pager has its width is not lost: the move waits for the width.
       pending.current = { from: reported.current, to: page };
       setScrollRequests((count) => count + 1);

@@ -43,15 +43,15 @@ function usePostList(controller: HomeController): readonly Posts[] | null {
   const [list, setList] = useState<readonly Posts[] | null>(
     () => controller.streamController.latest ?? null,
   );
-  useEffect(() => {
-    const arrived = (posts: readonly Posts[]) =>
-      prefetchFrom(posts, controller.pageController.page);
-    // The controller sends its one growing list each time; a copy makes the change visible.
-    return controller.streamController.listen((posts) => {
-      arrived(posts);
-      setList([...posts]);
-    });
-  }, [controller]);
+  useEffect(
+    () =>
+      // The controller sends its one growing list each time; a copy makes the change visible.
+      controller.streamController.listen((posts) => {
+        prefetchFrom(posts, controller.pageController.page);
+        setList([...posts]);
+      }),
+    [controller],
+  );
   return list;
 }
 

@@ -175,6 +175,15 @@ function compileFilter(collection: string, filter: EqualityFilter): CompiledFilt
   return { path, value };
 }
 
+/** A seeded document as the store keeps it: checked as Firestore would, and copied. */
+function checkedSeedDocument(collection: string, id: string, data: DocumentData): DocumentData {
+  const ref = new DocumentReference(collection, id);
+  checkReference(ref, 'kept');
+  const copy = copyData(data);
+  checkSetData(ref, copy, false);
+  return copy;
+}
+
 function delay(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
@@ -194,22 +203,13 @@ export class MemoryDocumentStore implements DocumentStore {
     this.random = options.random ?? Math.random;
     this.backoffMs = options.transactionBackoffMs ?? DEFAULT_BACKOFF_MS;
     if (options.onWrite) this.writeListeners.add(options.onWrite);
+    const checked = options.seedCheckedAhead !== true;
     for (const [name, documents] of Object.entries(options.seed ?? {})) {
-      if (options.seedCheckedAhead === true) {
-        const state = this.state(name);
-        for (const [id, data] of Object.entries(documents)) {
-          state.documents.set(id, { id, data, version: ++this.clock });
-        }
-        continue;
-      }
-      checkCollectionId(new CollectionReference(name).collection, 'kept');
+      if (checked) checkCollectionId(new CollectionReference(name).collection, 'kept');
       const state = this.state(name);
       for (const [id, data] of Object.entries(documents)) {
-        const ref = new DocumentReference(name, id);
-        checkReference(ref, 'kept');
-        const copy = copyData(data);
-        checkSetData(ref, copy, false);
-        state.documents.set(ref.id, { id: ref.id, data: copy, version: ++this.clock });
+        const stored = checked ? checkedSeedDocument(name, id, data) : data;
+        state.documents.set(id, { id, data: stored, version: ++this.clock });
       }
     }
   }
