@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -55,19 +55,18 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
       const found = linesOf(element, copyText, maxLines, (start) =>
         guessNextLineStart(copyText, start, width, widthOf),
       );
-      if (found !== null && !found.complete && copyLength < text.length) {
-        // The beginning ends within the lines the fold needs: copy four times as much.
-        setCopied({ text, length: copyLength * 4 });
-        return;
-      }
-      setMeasured({
-        text,
-        width,
-        maxLines,
-        measurement:
-          found === null
-            ? null
-            : { lines: found.lines, linkWidth: widthOf(link), availableWidth: width, widthOf },
+      const measurement =
+        found === null
+          ? null
+          : { lines: found.lines, linkWidth: widthOf(link), availableWidth: width, widthOf };
+      // The text engine's fold shows meanwhile, so the cut may wait for frames that are due.
+      startTransition(() => {
+        if (found !== null && !found.complete && copyLength < text.length) {
+          // The beginning ends within the lines the fold needs: copy four times as much.
+          setCopied({ text, length: copyLength * 4 });
+        } else {
+          setMeasured({ text, width, maxLines, measurement });
+        }
       });
     }, 0);
     return () => clearTimeout(timer);
@@ -84,7 +83,7 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
 
   const onLayout = (event: LayoutChangeEvent) => {
     const available = event.nativeEvent.layout.width;
-    setWidth((old) => (old === available ? old : available));
+    startTransition(() => setWidth((old) => (old === available ? old : available)));
   };
 
   const probes =

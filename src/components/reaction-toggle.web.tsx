@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BundledIcon } from './bundled-icon';
 
 import { colors } from '../theme';
 import { ReactionBurst, playBurstFrames } from './reaction-burst.web';
@@ -41,9 +43,9 @@ export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
     >
       {bursting ? <ReactionBurst key={round} dotColours={dots} /> : null}
       <View ref={face} style={styles.face} testID="reaction-face">
-        <Image
+        <BundledIcon
           source={icon}
-          style={styles.icon}
+          size={reactionButtonSize}
           tintColor={marked ? markedTint : undefined}
           testID="reaction-icon"
         />
@@ -60,5 +62,4 @@ const styles = StyleSheet.create({
     borderRadius: reactionButtonSize / 2,
     backgroundColor: colors.reactionFace,
   },
-  icon: { width: reactionButtonSize, height: reactionButtonSize },
 });

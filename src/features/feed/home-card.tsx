@@ -1,15 +1,8 @@
-import { memo, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { memo, startTransition, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledIcon } from '../../components/bundled-icon';
 import { CacheImageWidget, prefetchPictures } from '../../components/cache-image-widget';
 import { ExpandableText } from '../../components/expandable-text';
 import { isWideScreen } from '../../components/reading-column-width';
@@ -126,7 +119,7 @@ function ReactionColumn({
         android_ripple={{ color: colors.white, borderless: true }}
         style={styles.shareFace}
       >
-        <Image source={shareIcon} style={styles.shareIcon} />
+        <BundledIcon source={shareIcon} size={50} />
       </Pressable>
       <View style={styles.gap} />
       {controller.iconWidget('assets/icons/heart.png', 'favourite', post, favourite)}
@@ -186,7 +179,11 @@ const TextPanel = memo(function TextPanel({
         ) : (
           <View
             style={styles.foldedShare}
-            onLayout={(event) => setFoldLines(foldedLines(event.nativeEvent.layout.height))}
+            onLayout={(event) => {
+              const lines = foldedLines(event.nativeEvent.layout.height);
+              // The text engine folds the text until then: the frames that are due come first.
+              startTransition(() => setFoldLines(lines));
+            }}
           >
             <ExpandableText text={description} maxLines={foldLines} onLinkTap={onReadMore} />
           </View>
@@ -230,5 +227,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.cardButtonFace,
   },
-  shareIcon: { width: 50, height: 50 },
 });

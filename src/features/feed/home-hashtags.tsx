@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '../../platform';
@@ -32,10 +32,13 @@ function useHashtagChips(tags: readonly DocumentReference[] | null): readonly (C
           const data = snapshot.data();
           if (!mounted || data?.enabled !== true) return;
           const chip = { key: `${reference.path}#${index}`, title: String(data.title ?? '') };
-          setRead((current) => {
-            const chips = current.tags === tags ? current.chips : references.map(() => null);
-            return { tags, chips: chips.map((each, at) => (at === index ? chip : each)) };
-          });
+          // Answers that arrive together show in one render, which waits for frames that are due.
+          startTransition(() =>
+            setRead((current) => {
+              const chips = current.tags === tags ? current.chips : references.map(() => null);
+              return { tags, chips: chips.map((each, at) => (at === index ? chip : each)) };
+            }),
+          );
         })
         .catch(() => {});
     });
