@@ -79,11 +79,13 @@ describe('the feed in the web build', () => {
     await page.waitForTimeout(400);
     const before = await storedCounter(journey, first.id, field);
     expect(typeof before).toBe('number');
+    // A tinted icon is its shape, a mask, over the tint colour.
     const tint = () =>
       control.evaluate((node) =>
         Array.from(node.querySelectorAll('*'))
-          .map((each) => getComputedStyle(each).filter)
-          .filter((filter) => filter !== 'none')
+          .map((each) => getComputedStyle(each))
+          .filter((style) => style.maskImage !== 'none' && style.maskImage !== '')
+          .map((style) => `${style.maskImage} ${style.backgroundColor}`)
           .join(' '),
       );
     expect(await tint()).toBe('');
@@ -95,7 +97,7 @@ describe('the feed in the web build', () => {
     );
     await page.waitForTimeout(600);
     expect(await storedCounter(journey, first.id, field)).toBe((before as number) + 1);
-    expect(await tint()).toContain('url(');
+    expect(await tint()).toMatch(/url\(.*rgb\(/);
   });
 
   test('opens a PDF entry of the side menu', async () => {
