@@ -55,19 +55,17 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
       const found = linesOf(element, copyText, maxLines, (start) =>
         guessNextLineStart(copyText, start, width, widthOf),
       );
+      // The text engine's fold shows meanwhile, so the cut may wait for frames that are due.
+      if (found !== null && !found.complete && copyLength < text.length) {
+        // The beginning ends within the lines the fold needs: copy four times as much.
+        startTransition(() => setCopied({ text, length: copyLength * 4 }));
+        return;
+      }
       const measurement =
         found === null
           ? null
           : { lines: found.lines, linkWidth: widthOf(link), availableWidth: width, widthOf };
-      // The text engine's fold shows meanwhile, so the cut may wait for frames that are due.
-      startTransition(() => {
-        if (found !== null && !found.complete && copyLength < text.length) {
-          // The beginning ends within the lines the fold needs: copy four times as much.
-          setCopied({ text, length: copyLength * 4 });
-        } else {
-          setMeasured({ text, width, maxLines, measurement });
-        }
-      });
+      startTransition(() => setMeasured({ text, width, maxLines, measurement }));
     }, 0);
     return () => clearTimeout(timer);
   }, [text, copyText, copyLength, link, maxLines, width, fontsLoaded]);

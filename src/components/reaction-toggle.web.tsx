@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BundledIcon } from './bundled-icon';
-
 import { colors } from '../theme';
+import { BundledIcon } from './bundled-icon';
 import { ReactionBurst, playBurstFrames } from './reaction-burst.web';
 import { faceKeyframes } from './reaction-burst-frames';
 import { reactionButtonSize } from './reaction-burst-geometry';
