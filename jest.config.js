@@ -12,6 +12,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test-support/jest-app-setup.ts'],
+      // Reanimated and Worklets keep their Jest stand-ins in the web variants of some files; their
+      // resolver picks those over the phone variants that the preset would otherwise prefer.
+      resolver: 'react-native-reanimated/jest/resolver',
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformIgnore],
     },

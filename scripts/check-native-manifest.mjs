@@ -16,7 +16,7 @@
 // marks are there (Sign in with Apple and push entitlements, the link domain's applinks entry, the
 // Firebase plist in the project).
 //
-// The template is the one for SDK 56 (the CLI's default is a newer SDK's), packed through npm so
+// The template is the one for SDK 58 (the CLI's default is a newer SDK's), packed through npm so
 // that npm's cache serves it on later runs; prebuild itself runs with --no-install.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -25,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(projectRoot, 'package.json'));

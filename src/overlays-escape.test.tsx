@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test-support/phone-environment-with-document.js
  */
 import { act, screen } from '@testing-library/react-native';
 

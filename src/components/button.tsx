@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
@@ -18,7 +18,7 @@ export interface ButtonProps {
   /** Shown at the left of the label. */
   readonly icon?: ReactNode;
   /** The button's own view, for a screen that moves the focus to it. */
-  readonly ref?: Ref<View>;
+  readonly ref?: Ref<ViewInstance>;
 }
 
 /** The app's rounded button: a coloured pill with a centred label and an optional leading icon. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 import { View } from 'react-native';
 
 import type * as OnPhones from './card-pager-accessibility';
@@ -23,7 +23,7 @@ export const carouselProps: typeof OnPhones.carouselProps = (label) => {
  * browser would scroll the clipped pager sideways to show that button and leave it misplaced.
  */
 export const PagerPage: typeof OnPhones.PagerPage = ({ hidden, style, children }) => {
-  const element = useRef<View>(null);
+  const element = useRef<ViewInstance>(null);
   useEffect(() => {
     const node: unknown = element.current;
     if (node instanceof HTMLElement) node.inert = hidden;

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { dragPosition, snapPage } from './card-pager-motion';
 
@@ -18,7 +18,7 @@ export interface PagerGeometry {
 
 export interface MouseDragInput {
   /** The pager's scrolling view. */
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   /** The pager as a drag starts. */
   readonly geometry: () => PagerGeometry;
   /** The page a released drag settles on; the pager scrolls there. */

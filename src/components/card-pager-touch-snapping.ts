@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useEffect } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * The custom property that turns the browser's snapping on for a touch; the pager's
@@ -14,7 +14,7 @@ export const touchSnapping = '--card-pager-snapping';
  * a page exactly and needs none; left on, snapping would carry a scroll that a script asks for
  * (a test driver's scrollIntoView of a card's button) on to another page.
  */
-export function useSnappingWhileTouched(target: RefObject<View | null>): void {
+export function useSnappingWhileTouched(target: RefObject<ViewInstance | null>): void {
   useEffect(() => {
     const node: unknown = target.current;
     if (!(node instanceof HTMLElement)) return undefined;

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export interface WebPagerInput {
   /** The pager's own view: the wheel counts only over it. */
-  readonly target: RefObject<View | null>;
+  readonly target: RefObject<ViewInstance | null>;
   /** Moves one page: +1 to the next, −1 to the previous. */
   readonly onStep: (direction: 1 | -1) => void;
   /** Moves to the first page (the Home key) or the last (End). */

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type * as Reanimated from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { PanGesture } from 'react-native-gesture-handler';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
 import { CardPager } from './card-pager';
 import { PagerPosition } from './pager-position';
@@ -39,7 +42,7 @@ function showPager(pageCount: number, position = new PagerPosition()) {
       testID="pager"
     />
   );
-  const view = render(pager(pageCount));
+  const view = render(pager(pageCount), { wrapper: GestureHandlerRootView });
   fireEvent(screen.getByTestId('pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 200 } },
   });
@@ -67,15 +70,14 @@ async function settle(move: () => void) {
 }
 
 function swipe(translationX: number, velocityX: number) {
-  return settle(() =>
-    fireGestureHandler<PanGesture>(getByGestureTestId('card-pager-pan'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-      { state: State.ACTIVE, translationX, velocityX },
-      { state: State.END, translationX, velocityX },
-    ]),
-  );
+  return settle(() => {
+    const pan = createGestureController(getByGestureTestId('card-pager-pan') as PanGesture);
+    pan.begin({ translationX: 0, velocityX: 0 });
+    pan.activate({ translationX: 0, velocityX: 0 });
+    pan.update({ translationX: translationX / 2, velocityX });
+    pan.update({ translationX, velocityX });
+    pan.end({ translationX, velocityX });
+  });
 }
 
 describe('the mounted pages', () => {
@@ -123,6 +125,7 @@ describe('the mounted pages', () => {
         renderPage={(index) => <Text>{`Card ${index}`}</Text>}
         position={new PagerPosition(3)}
       />,
+      { wrapper: GestureHandlerRootView },
     );
     expect(mountedCards()).toEqual([3]);
   });

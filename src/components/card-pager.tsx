@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 import Animated, {
   cancelAnimation,
@@ -91,7 +91,7 @@ export function CardPager({
   /** The track's position in pages (see card-pager-motion); the UI thread animates it. */
   const progress = useSharedValue(centre);
   const geometry = useSharedValue<PagerGeometry>({ width: 0, pageCount });
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const latest = useRef({ onPageChanged, pageCount });
   const endPageRef = useRef(endPage);
   useLayoutEffect(() => {
@@ -266,41 +266,38 @@ function usePagerPan(
   onSettled: (page: number) => void,
 ): PanGesture {
   const drag = useSharedValue({ startPage: 0, startTranslation: 0 });
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('card-pager-pan')
-        .activeOffsetX([-swipeSlop, swipeSlop])
-        .failOffsetY([-swipeSlop, swipeSlop])
-        .onStart((event) => {
-          cancelAnimation(progress);
-          drag.set({
-            startPage: centredPage(progress.get(), geometry.get().pageCount),
-            startTranslation: event.translationX,
-          });
-        })
-        .onUpdate((event) => {
-          const { width, pageCount } = geometry.get();
-          const { startPage, startTranslation } = drag.get();
-          progress.set(
-            dragPosition(startPage, event.translationX - startTranslation, width, pageCount),
-          );
-        })
-        .onEnd((event) => {
-          const { width, pageCount } = geometry.get();
-          if (width <= 0 || pageCount === 0) return;
-          const { startPage } = drag.get();
-          const target = snapPage(startPage, progress.get(), event.velocityX, width, pageCount);
-          const velocity = -event.velocityX / width;
-          progress.set(
-            withSpring(target, { ...snapSpring, velocity }, (finished) => {
-              'worklet';
-              if (finished) scheduleOnRN(onSettled, target);
-            }),
-          );
+  return usePanGesture({
+    testID: 'card-pager-pan',
+    activeOffsetX: [-swipeSlop, swipeSlop],
+    failOffsetY: [-swipeSlop, swipeSlop],
+    onActivate: (event) => {
+      cancelAnimation(progress);
+      drag.set({
+        startPage: centredPage(progress.get(), geometry.get().pageCount),
+        startTranslation: event.translationX,
+      });
+    },
+    onUpdate: (event) => {
+      const { width, pageCount } = geometry.get();
+      const { startPage, startTranslation } = drag.get();
+      progress.set(
+        dragPosition(startPage, event.translationX - startTranslation, width, pageCount),
+      );
+    },
+    onDeactivate: (event) => {
+      const { width, pageCount } = geometry.get();
+      if (width <= 0 || pageCount === 0) return;
+      const { startPage } = drag.get();
+      const target = snapPage(startPage, progress.get(), event.velocityX, width, pageCount);
+      const velocity = -event.velocityX / width;
+      progress.set(
+        withSpring(target, { ...snapSpring, velocity }, (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(onSettled, target);
         }),
-    [progress, geometry, drag, onSettled],
-  );
+      );
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type * as OnPhones from './card-pager';
@@ -44,7 +44,7 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function scrollingElement(view: View | null): HTMLElement | null {
+function scrollingElement(view: ViewInstance | null): HTMLElement | null {
   const node: unknown = view;
   return node instanceof HTMLElement ? node : null;
 }
@@ -99,7 +99,7 @@ export const CardPager: typeof OnPhones.CardPager = ({
   /** The page last reported to the caller, which the mounted pages follow. */
   const reported = useRef(centre);
   const pending = useRef<PendingScroll | null>(null);
-  const scroller = useRef<View>(null);
+  const scroller = useRef<ViewInstance>(null);
   const latest = useRef({ onPageChanged, pageCount, width, endPage });
   useLayoutEffect(() => {
     latest.current = { onPageChanged, pageCount, width, endPage };

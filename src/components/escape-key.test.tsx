@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/test-support/phone-environment-with-document.js
  */
 import { render } from '@testing-library/react-native';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -75,7 +75,7 @@ function PlayedView({
   readonly style: StyleProp<ViewStyle>;
   readonly testID: string;
 }): ReactElement {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const animation = playBurstFrames(view.current, frames, 'forwards');
     return () => animation?.cancel();
@@ -85,7 +85,7 @@ function PlayedView({
 
 /** Plays `frames` on the element react-native-web renders for `view`, over one burst. */
 export function playBurstFrames(
-  view: View | null,
+  view: ViewInstance | null,
   frames: BurstKeyframe[],
   fill: FillMode,
 ): Animation | null {

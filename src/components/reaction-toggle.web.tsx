@@ -1,3 +1,4 @@
+import type { ViewInstance } from 'react-native';
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -26,7 +27,7 @@ export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
   label,
   onTap,
 }): ReactElement => {
-  const face = useRef<View>(null);
+  const face = useRef<ViewInstance>(null);
   const { bursting, round, onPress } = useBurstTaps(onTap, () => {
     playBurstFrames(face.current, faceKeyframes(), 'none');
   });

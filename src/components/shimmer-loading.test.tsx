@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as Reanimated from 'react-native-reanimated';
 import { cancelAnimation, getAnimatedStyle } from 'react-native-reanimated';
+import type * as PhoneTestUtilities from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
 import { View } from 'react-native';
 import { LinearGradient, Stop } from 'react-native-svg';
 
@@ -35,12 +36,16 @@ function renderOverBox(width: number, height: number, props: { loop?: number } =
   return result;
 }
 
+// The library's types describe its web build, where this reader of animated styles does nothing;
+// under the phone preset it is the phone build's, which reads them.
+const animatedStyleOf = getAnimatedStyle as unknown as typeof PhoneTestUtilities.getAnimatedStyle;
+
 /** The size and place of the gradient layer as it is drawn now. */
 function bandLayer(): { width?: number; height?: number; translateX?: number } {
   const [layer] = screen
     .getByTestId('shimmer-band')
     .findAll((node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props);
-  const { width, height, transform } = getAnimatedStyle(layer) as {
+  const { width, height, transform } = animatedStyleOf(layer) as {
     width?: number;
     height?: number;
     transform?: { translateX: number }[];

@@ -15,6 +15,7 @@ import type { StoreFailures } from '../../test-support/failing-store';
 import { failingStore } from '../../test-support/failing-store';
 import { renderStack } from '../../test-support/plain-stack';
 import { installTestPlatform, settle } from '../../test-support/platform';
+import { GestureRoot } from '../../shell/gesture-root';
 import { Constants } from '../../utils/constant';
 import { Home } from './home';
 
@@ -50,7 +51,11 @@ async function renderFeed(
   const platform = installTestPlatform({ documentStore: store });
   resetAppState();
   Constants.user = reader;
-  renderStack({ '/home': Home, '/sideMenu': SideMenu }, { render });
+  // The app's root view holds every screen, and the feed's swipe needs it on phones.
+  renderStack(
+    { '/home': Home, '/sideMenu': SideMenu },
+    { render: (element) => render(element, { wrapper: GestureRoot }) },
+  );
   fireEvent(screen.getByTestId('home'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...size } },
   });

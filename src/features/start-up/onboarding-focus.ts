@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { moveFocusTo } from '../../components/move-focus';
 
@@ -10,7 +10,7 @@ import { moveFocusTo } from '../../components/move-focus';
  * The first page keeps the focus where the screen's opening put it.
  */
 export function usePageFocus(page: number) {
-  const target = useRef<View>(null);
+  const target = useRef<ViewInstance>(null);
   const shown = useRef(page);
   useEffect(() => {
     if (shown.current === page) return;

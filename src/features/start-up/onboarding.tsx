@@ -3,6 +3,7 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  ScrollViewInstance,
   ViewStyle,
 } from 'react-native';
 import {
@@ -65,7 +66,7 @@ export function Onboarding() {
   // The window stands in for the pager's own size until its first layout.
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const pageSize = measured ?? { width: window.width, height: window.height };
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const distance = useBobbingDistance(currentPage === lastPage);
   const pageButton = usePageFocus(currentPage);
 

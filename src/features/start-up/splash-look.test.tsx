@@ -11,7 +11,7 @@ test("the splash drawn before the app is there is the app's splash: the logo on 
   const logo = screen.getByLabelText('Stumpo');
   expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 200, height: 200 });
   const background = toJSON() as ReactTestRendererJSON;
-  expect(StyleSheet.flatten(background.props.style as ViewStyle).backgroundColor).toBe(
-    colors.background,
-  );
+  expect(StyleSheet.flatten(background.props.style as ViewStyle)).toMatchObject({
+    backgroundColor: colors.background,
+  });
 });
