@@ -1,6 +1,6 @@
 // The layers of the app, checked on every lint. Top to bottom: the entry and the root (main, app,
-// routes, later-screens, shell/) → features/ → components/ and the theme → utils/, models/,
-// common/ and controllers/ → platform/. Nothing imports upward; route-names.ts and navigation.ts
+// routes, later-screens, shell/) → features/ → components/ and the theme → utils/, domain/,
+// models/, common/ and controllers/ → platform/. Nothing imports upward; route-names.ts and navigation.ts
 // are leaves over React Navigation that anything may use; the platform is reached through its
 // index. Type-only imports count like any other, so a cycle of types is a cycle too.
 
@@ -8,7 +8,7 @@ const tests = '(\\.test\\.tsx?$|^src/test-support/)';
 const top = '^src/((main|app|routes|later-screens)\\.tsx?$|shell/)';
 const features = '^src/features/';
 const components = '^src/(components/|theme\\.ts$)';
-const lower = '^src/(utils|models|common|controllers)/';
+const lower = '^src/(utils|domain|models|common|controllers)/';
 const navigationLeaves = '^src/(route-names|navigation)\\.ts$';
 
 module.exports = {

@@ -13,7 +13,7 @@ import { Controller } from './controllers/controller';
 import type { EmbeddedPlatform } from './platform/backends/demo';
 import type * as ErrorSheetModule from './components/dialogs/error-sheet';
 import type * as LoadingDialogModule from './components/dialogs/loading-dialog';
-import type * as PlaceholderModule from './components/placeholder';
+import type * as PlaceholderModule from './components/screen/placeholder-screen';
 import * as routes from './routes';
 import type { RenderAppOptions } from './test-support/app';
 import { renderApp, settleTransitions } from './test-support/app';
@@ -39,14 +39,16 @@ function mockFailingWhileListed<P extends object>(
   };
 }
 
-jest.mock('./components/placeholder', () => {
-  const actual = jest.requireActual<typeof PlaceholderModule>('./components/placeholder');
+jest.mock('./components/screen/placeholder-screen', () => {
+  const actual = jest.requireActual<typeof PlaceholderModule>(
+    './components/screen/placeholder-screen',
+  );
   return {
     PlaceholderScreen: mockFailingWhileListed(actual.PlaceholderScreen, (props) => props.routeName),
   };
 });
 // A page of the app drawn by a stand-in that names its route, so it can be made to fail.
-jest.mock('./features/guided-pages/faqs', () => {
+jest.mock('./features/help/faqs', () => {
   const { createElement } = jest.requireActual<typeof React>('react');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   const FaqsStandIn = () => createElement(Text, null, '/faqs');

@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 
 import type * as LoginModule from './features/accounts/authentication/login';
-import type * as CategoriesModule from './features/guided-pages/categories';
-import type * as ContactUsModule from './features/guided-pages/contact-us';
+import type * as CategoriesModule from './features/categories/categories';
+import type * as ContactUsModule from './features/help/contact-us';
 import type * as ErrorSheetModule from './components/dialogs/error-sheet';
 import type * as LoadingDialogModule from './components/dialogs/loading-dialog';
 import type * as LogoutSheetModule from './features/side-menu/logout-sheet';
 import type * as MyDrawerModule from './features/side-menu/drawer';
-import type * as FaqsModule from './features/guided-pages/faqs';
+import type * as FaqsModule from './features/help/faqs';
 import type * as HomeModule from './features/feed/home';
 import type * as NewsFormModule from './features/news-form/news-form';
 import type * as PostPageModule from './features/feed/post-page';
 import type * as NotificationPermissionModule from './features/accounts/notification-permission';
 import type * as OfflineModule from './features/start-up/offline';
 import type * as OnboardingModule from './features/start-up/onboarding';
-import type * as PdfPreviewModule from './features/guided-pages/pdf-preview';
+import type * as PdfPreviewModule from './features/documents/pdf-preview';
 import type * as UpdateRequiredModule from './features/start-up/update-required';
 import type * as SavedModule from './features/saved-posts/saved';
 import type { AppRouteName } from './route-names';
@@ -34,9 +34,8 @@ import type { AppRouteName } from './route-names';
 export const laterScreens = {
   '/login': () => (require('./features/accounts/authentication/login') as typeof LoginModule).Login,
   '/categories': () =>
-    (require('./features/guided-pages/categories') as typeof CategoriesModule).Categories,
-  '/contactUs': () =>
-    (require('./features/guided-pages/contact-us') as typeof ContactUsModule).ContactUs,
+    (require('./features/categories/categories') as typeof CategoriesModule).Categories,
+  '/contactUs': () => (require('./features/help/contact-us') as typeof ContactUsModule).ContactUs,
   '/errorSheet': () =>
     (require('./components/dialogs/error-sheet') as typeof ErrorSheetModule).ErrorSheet,
   '/loadingDialog': () =>
@@ -44,7 +43,7 @@ export const laterScreens = {
   '/logoutSheet': () =>
     (require('./features/side-menu/logout-sheet') as typeof LogoutSheetModule).LogoutSheet,
   '/sideMenu': () => (require('./features/side-menu/drawer') as typeof MyDrawerModule).MyDrawer,
-  '/faqs': () => (require('./features/guided-pages/faqs') as typeof FaqsModule).Faqs,
+  '/faqs': () => (require('./features/help/faqs') as typeof FaqsModule).Faqs,
   '/home': () => (require('./features/feed/home') as typeof HomeModule).Home,
   '/notificationPermission': () =>
     (require('./features/accounts/notification-permission') as typeof NotificationPermissionModule)
@@ -53,7 +52,7 @@ export const laterScreens = {
   '/onboarding': () =>
     (require('./features/start-up/onboarding') as typeof OnboardingModule).Onboarding,
   '/pdfPreview': () =>
-    (require('./features/guided-pages/pdf-preview') as typeof PdfPreviewModule).PdfPreview,
+    (require('./features/documents/pdf-preview') as typeof PdfPreviewModule).PdfPreview,
   '/updateRequired': () =>
     (require('./features/start-up/update-required') as typeof UpdateRequiredModule).UpdateRequired,
   '/saved': () => (require('./features/saved-posts/saved') as typeof SavedModule).Saved,

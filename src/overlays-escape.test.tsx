@@ -9,7 +9,9 @@ import { resetAppState } from './test-support/app-state';
 import { installTestPlatform } from './test-support/platform';
 
 // Escape as the browser build hears it.
-jest.mock('./components/escape-key', () => jest.requireActual('./components/escape-key.web'));
+jest.mock('./utils/keys-and-focus/escape-key', () =>
+  jest.requireActual('./utils/keys-and-focus/escape-key.web'),
+);
 
 beforeEach(() => {
   resetAppState();

@@ -6,9 +6,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AfterFonts } from './shell/fonts';
-import type { LaterRouteName } from './later-screen';
-import { laterScreenComponent } from './later-screen';
-import { PlaceholderScreen } from './components/placeholder';
+import type { LaterRouteName } from './later-screen-component';
+import { laterScreenComponent } from './later-screen-component';
+import { PlaceholderScreen } from './components/screen/placeholder-screen';
 import type { OverlayName, OverlayTransition, RouteName, Transition } from './route-names';
 import { overlayRouteNameList, overlayTable, pageTable, routeNames } from './route-names';
 import { Splashscreen } from './features/start-up/splashscreen';

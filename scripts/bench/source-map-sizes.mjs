@@ -40,12 +40,10 @@ export function decodeSegment(segment) {
 /**
  * How many UTF-8 bytes of `code` each source of `map` accounts for, with the text of each.
  * @param {string} code the generated file
- * @param {{sources: string[], mappings: string, sections?: unknown}} map a plain source map
+ * @param {SourceMap} map a plain source map, or an index map of sections
  * @returns {Map<string, {bytes: number, text: string[]}>}
  */
 export function bytesPerSource(code, map) {
-  // Metro writes plain maps; an index map would need its sections walked one by one.
-  if (map.sections) throw new Error('Index source maps (with "sections") are not supported');
   /** @type {Map<string, {bytes: number, text: string[]}>} */
   const sizes = new Map();
   for (const module of modulesOf(mappedPieces(code, map))) {
@@ -61,33 +59,64 @@ export function bytesPerSource(code, map) {
 }
 
 /**
+ * @typedef {{sources: string[], mappings: string}} PlainMap
+ * @typedef {{sections: {offset: {line: number, column: number}, map: SourceMap}[]}} IndexMap
+ * @typedef {PlainMap | IndexMap} SourceMap
+ * @typedef {{column: number, owner: string}} Segment
+ */
+
+/**
+ * Where each generated line's mapping segments start and which source each maps to (UNMAPPED for
+ * a segment with no source). An index map (Metro writes one per bundle since SDK 58) places each
+ * section's own map at its offset: its first line moved by the offset's column, every line by
+ * the offset's line.
+ * @param {SourceMap} map
+ * @returns {Segment[][]}
+ */
+function segmentsByLine(map) {
+  if ('sections' in map) {
+    /** @type {Segment[][]} */
+    const lines = [];
+    for (const { offset, map: section } of map.sections) {
+      segmentsByLine(section).forEach((segments, index) => {
+        const line = (lines[offset.line + index] ??= []);
+        const shift = index === 0 ? offset.column : 0;
+        line.push(...segments.map(({ column, owner }) => ({ column: column + shift, owner })));
+      });
+    }
+    return lines.map((segments) => (segments ?? []).sort((a, b) => a.column - b.column));
+  }
+  // The source index is a running total over the whole map; columns start again on each line.
+  let source = 0;
+  return map.mappings.split(';').map((segments) => {
+    let column = 0;
+    return (segments === '' ? [] : segments.split(',')).map((segment) => {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length < 4) return { column, owner: UNMAPPED };
+      source += fields[1];
+      return { column, owner: map.sources[source] ?? UNMAPPED };
+    });
+  });
+}
+
+/**
  * The generated code cut at every mapping segment, line by line, each piece with the source it
  * maps to (or UNMAPPED); newlines are unmapped pieces of their own.
  * @returns {{owner: string, text: string}[][]}
  */
 function mappedPieces(code, map) {
   const lines = code.split('\n');
-  const mappedLines = map.mappings.split(';');
-  // The source index is a running total over the whole map; columns start again on each line.
-  let source = 0;
+  const mapped = segmentsByLine(map);
   return lines.map((text, line) => {
     const pieces = [];
     let owner = UNMAPPED;
     let covered = 0;
-    let column = 0;
-    const segments = mappedLines[line] ?? '';
-    for (const segment of segments === '' ? [] : segments.split(',')) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      pieces.push({ owner, text: text.slice(covered, column) });
+    for (const segment of mapped[line] ?? []) {
+      pieces.push({ owner, text: text.slice(covered, segment.column) });
       // Segments come in column order; a stray one out of order must not count text twice.
-      covered = Math.max(covered, column);
-      if (fields.length >= 4) {
-        source += fields[1];
-        owner = map.sources[source] ?? UNMAPPED;
-      } else {
-        owner = UNMAPPED;
-      }
+      covered = Math.max(covered, segment.column);
+      owner = segment.owner;
     }
     pieces.push({ owner, text: text.slice(covered) });
     if (line < lines.length - 1) pieces.push({ owner: UNMAPPED, text: '\n' });

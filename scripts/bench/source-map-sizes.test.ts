@@ -97,10 +97,15 @@ describe('bytesPerSource over a Metro bundle', () => {
     expect(total).toBe(Buffer.byteLength(code));
   });
 
-  test('refuses an index map, whose sections it does not walk', () => {
-    expect(() => bytesPerSource(code, { sources: [], mappings: '', sections: [] })).toThrow(
-      /sections/,
-    );
+  test('reads an index map, each section at its offset, as the same plain map', () => {
+    const [first, second] = [mappings.split(';').slice(0, 4), mappings.split(';').slice(4)];
+    const indexMap = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources, mappings: first.join(';') } },
+        { offset: { line: 4, column: 0 }, map: { sources, mappings: second.join(';') } },
+      ],
+    };
+    expect(bytesPerSource(code, indexMap)).toEqual(sizes);
   });
 });
 

@@ -1,6 +1,6 @@
 import { replaceAppState } from '../app-state';
 import { Constants } from '../utils/constant';
-import { forgetFeedPlace } from '../utils/feed-place';
+import { forgetFeedPlace } from '../domain/posts/feed-place';
 import { MyFiretore } from '../utils/firestore';
 import { PushNotificationService } from '../utils/notification-service';
 

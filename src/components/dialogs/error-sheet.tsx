@@ -3,9 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetFrame } from '../bottom-sheet-frame';
-import { Button } from '../button';
-import { WarningIcon } from '../icons';
+import { BottomSheetFrame } from './bottom-sheet-frame';
+import { Button } from '../button/button';
+import { WarningIcon } from '../icons/icons';
 import { useAppState } from '../../app-state';
 import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';

@@ -8,7 +8,7 @@ import { goBack } from '../../navigation';
 import type { AppParamList } from '../../route-names';
 import { colors } from '../../theme';
 import { loadingDialogClosed } from '../../utils/utitlity';
-import { useEscapeKey } from '../escape-key';
+import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
 
 /**
  * A progress indicator over the dimmed screen; a tap on the dimmed area closes it, as Escape

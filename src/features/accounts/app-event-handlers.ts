@@ -8,7 +8,7 @@ import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
 import { PushNotificationService } from '../../utils/notification-service';
-import { takePendingLink } from '../../utils/pending-link';
+import { takePendingLink } from '../../domain/links/pending-link';
 import { isNotificationRequestDue, RememberedChoices } from '../../utils/remembered-choices';
 import { errorModalBottomSheet } from '../../utils/utitlity';
 

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveRunning, reportError } from '../../utils/background-work';
-import { Button } from '../../components/button';
-import { BackButton } from '../../components/titled-top-bar';
+import { Button } from '../../components/button/button';
+import { BackButton } from '../../components/screen/titled-top-bar';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { backToFirst } from '../../navigation';
 import { Timestamp } from '../../platform';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChevronDownIcon } from '../../components/icons';
+import { ChevronDownIcon } from '../../components/icons/icons';
 
 /**
  * The transparent bar over a full-screen card: `leading` at the left (the menu button on the

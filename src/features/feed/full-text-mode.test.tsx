@@ -4,11 +4,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useFullTextMode } from './full-text-mode';
-import { panelAnimationMs } from './home-card';
+import { panelAnimationMs } from './post-card';
 
 // Escape as the browser build hears it, and whether the card's screen is the one on top.
-jest.mock('../../components/escape-key', () =>
-  jest.requireActual('../../components/escape-key.web'),
+jest.mock('../../utils/keys-and-focus/escape-key', () =>
+  jest.requireActual('../../utils/keys-and-focus/escape-key.web'),
 );
 const mockOnTop = { current: true };
 jest.mock('@react-navigation/native', () => ({

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useEscapeKey } from '../../components/escape-key';
-import type { FeedMode } from './home-card';
-import { panelAnimationMs } from './home-card';
+import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
+import type { FeedMode } from './post-card';
+import { panelAnimationMs } from './post-card';
 
 /**
  * Whether a card shows its text whole: "... read more" opens it (the panel grows over the

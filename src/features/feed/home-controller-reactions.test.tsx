@@ -1,5 +1,5 @@
-import { ReactionToggle } from '../../components/reaction-toggle';
-import type { ReactionKind } from '../../utils/marks';
+import { ReactionToggle } from '../../components/reactions/reaction-toggle';
+import type { ReactionKind } from '../../domain/marks/marks';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 
-import type { ReactionToggleProps } from '../../components/reaction-toggle';
+import type { ReactionToggleProps } from '../../components/reactions/reaction-toggle';
 import type { Posts } from '../../models/news';
 import { isRefusedByRules } from '../../platform';
-import type { ReactionKind } from '../../utils/marks';
+import type { ReactionKind } from '../../domain/marks/marks';
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { Controller } from '../../controllers/controller';
 import { LatestValueStream } from '../../controllers/latest-value-stream';
-import { PagerPosition } from '../../components/pager-position';
+import { PagerPosition } from '../../components/card-pager/pager-position';
 import { MyFiretore } from '../../utils/firestore';
 import { PostReactions } from './post-reactions';
 import { readPost } from './read-post';

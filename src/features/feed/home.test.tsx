@@ -20,7 +20,7 @@ import { Constants } from '../../utils/constant';
 import { Home } from './home';
 
 // The folded text measures real lines; here its link is a plain button that says what it folds.
-jest.mock('../../components/expandable-text', () => {
+jest.mock('../../components/expandable-text/expandable-text', () => {
   const { Pressable: MockPressable, Text: MockText } =
     jest.requireActual<typeof ReactNative>('react-native');
   return {

@@ -5,14 +5,14 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { Button } from '../../components/button';
-import { prefetchPictures } from '../../components/cache-image-widget';
-import { CardPager } from '../../components/card-pager';
-import { CardPagerButtons } from '../../components/card-pager-buttons';
-import { MenuIcon } from '../../components/icons';
-import { cardColumnWidth, isWideScreen } from '../../components/reading-column-width';
+import { Button } from '../../components/button/button';
+import { prefetchPictures } from '../../components/cached-image/cache-image-widget';
+import { CardPager } from '../../components/card-pager/card-pager';
+import { CardPagerButtons } from '../../components/card-pager/card-pager-buttons';
+import { MenuIcon } from '../../components/icons/icons';
+import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
 import { leaveRunning } from '../../utils/background-work';
-import { rememberFeedPlace, takeFeedPlace } from '../../utils/feed-place';
+import { rememberFeedPlace, takeFeedPlace } from '../../domain/posts/feed-place';
 import { showToast } from '../../utils/toasts';
 import { firstScreenSize } from './first-screen-size';
 import { HomeController } from './home-controller';
@@ -23,7 +23,7 @@ import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
 import { CardTopBar, cardBarButton } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
-import { PostCard } from './home-card';
+import { PostCard } from './post-card';
 
 /** How many cards ahead have their pictures fetched into the cache. */
 const PREFETCHED_AHEAD = 2;

@@ -1,7 +1,7 @@
 import type { Posts } from '../../models/news';
 import { increment } from '../../platform';
 import type { DocumentReference } from '../../platform';
-import { countAfterStep } from '../../utils/counter-step';
+import { countAfterStep } from '../../domain/posts/counter-step';
 import { MyFiretore } from '../../utils/firestore';
 
 /** The four counters of a post document. */

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/button';
-import { cardColumnWidth, isWideScreen } from '../../components/reading-column-width';
-import { BackButton } from '../../components/titled-top-bar';
+import { Button } from '../../components/button/button';
+import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
+import { BackButton } from '../../components/screen/titled-top-bar';
 import type { Posts } from '../../models/news';
 import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
 import type { AppParamList } from '../../route-names';
@@ -16,7 +16,7 @@ import { leaveRunning } from '../../utils/background-work';
 import { logFor } from '../../utils/debug-log';
 import { CardTopBar } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
-import { PostCard } from './home-card';
+import { PostCard } from './post-card';
 import { PostReactions } from './post-reactions';
 import { readPost } from './read-post';
 

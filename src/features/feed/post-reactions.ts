@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
-import type { ReactionToggleProps } from '../../components/reaction-toggle';
-import { ReactionToggle } from '../../components/reaction-toggle';
+import type { ReactionToggleProps } from '../../components/reactions/reaction-toggle';
+import { ReactionToggle } from '../../components/reactions/reaction-toggle';
 import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
 import { FileTooLargeError, getPlatform } from '../../platform';
@@ -14,9 +14,9 @@ import { logFor } from '../../utils/debug-log';
 import type { MarkOutcome } from '../../utils/firestore';
 import { isMarked, MyFiretore } from '../../utils/firestore';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
-import { postLink } from '../../utils/post-link';
+import { postLink } from './post-link';
 import { showToast } from '../../utils/toasts';
-import type { ReactionKind } from '../../utils/marks';
+import type { ReactionKind } from '../../domain/marks/marks';
 import { moveCounter, postDocument } from './post-counters';
 import { reactionIcon } from './reaction-icons';
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/button';
-import { ReadingColumn } from '../../components/reading-column';
-import { isWideScreen } from '../../components/reading-column-width';
-import { TitledTopBar } from '../../components/titled-top-bar';
+import { Button } from '../../components/button/button';
+import { ReadingColumn } from '../../components/screen/reading-column';
+import { isWideScreen } from '../../components/screen/reading-column-width';
+import { TitledTopBar } from '../../components/screen/titled-top-bar';
 import { getPlatform } from '../../platform';
 import { colors, textStyles } from '../../theme';
 import { showToast } from '../../utils/toasts';

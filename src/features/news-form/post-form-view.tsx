@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Button } from '../../components/button';
-import { isWideScreen } from '../../components/reading-column-width';
+import { Button } from '../../components/button/button';
+import { isWideScreen } from '../../components/screen/reading-column-width';
 import type { Backend } from '../../platform';
 import { colors, textStyles } from '../../theme';
 import { ChoiceChip, FieldGroup, FieldNote, Notice, SwitchRow, TextField } from './form-parts';

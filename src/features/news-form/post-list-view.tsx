@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { colors, fonts, textStyles } from '../../theme';
 import type { StoredPost } from './post-form-store';
 

@@ -1,9 +1,9 @@
 import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ReactionToggle } from '../../components/reaction-toggle';
+import { ReactionToggle } from '../../components/reactions/reaction-toggle';
 import type { Posts } from '../../models/news';
-import { PostCard } from '../feed/home-card';
+import { PostCard } from '../feed/post-card';
 import type { PostActions } from '../feed/post-reactions';
 import { reactionIcon } from '../feed/reaction-icons';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { prefetchPictures } from '../../components/cache-image-widget';
+import { prefetchPictures } from '../../components/cached-image/cache-image-widget';
 import type { Posts } from '../../models/news';
 import type { DocumentStore, QuerySnapshot } from '../../platform';
 import { DocumentReference, getPlatform, isRefusedByRules, Timestamp } from '../../platform';
 import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
-import type { ReactionKind } from '../../utils/marks';
-import { readerMarksQuery } from '../../utils/marks';
+import type { ReactionKind } from '../../domain/marks/marks';
+import { readerMarksQuery } from '../../domain/marks/marks';
 import { readPost } from '../feed/read-post';
 
 const log = logFor('Saved');

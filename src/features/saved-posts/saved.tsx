@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/button';
-import { CacheImageWidget } from '../../components/cache-image-widget';
-import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
-import { ReadingColumn } from '../../components/reading-column';
-import { TitledTopBar } from '../../components/titled-top-bar';
+import { Button } from '../../components/button/button';
+import { CacheImageWidget } from '../../components/cached-image/cache-image-widget';
+import { isOnline, MyConnectivity } from '../../utils/internet-connectivity';
+import { ReadingColumn } from '../../components/screen/reading-column';
+import { TitledTopBar } from '../../components/screen/titled-top-bar';
 import { EventErrorSheet, eventBus } from '../../common/events';
 import { descriptionText } from '../../models/news';
 import { backToFirstThenReplace, goTo, stackRouteNames } from '../../navigation';
 import { getPlatform } from '../../platform';
 import { colors, fonts, textStyles } from '../../theme';
 import { leaveRunning } from '../../utils/background-work';
-import type { ReactionKind } from '../../utils/marks';
+import type { ReactionKind } from '../../domain/marks/marks';
 import type { SavedPost } from './saved-posts';
 import { useSavedPosts } from './saved-posts';
 

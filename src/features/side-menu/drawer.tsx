@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from '../../components/escape-key';
-import { CloseIcon } from '../../components/icons';
-import { cardColumnLeft, cardColumnWidth } from '../../components/reading-column-width';
+import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
+import { CloseIcon } from '../../components/icons/icons';
+import { cardColumnLeft, cardColumnWidth } from '../../components/screen/reading-column-width';
 import type { DrawerItem } from '../../models/setting';
 import type { User } from '../../models/user';
 import { backToFirstThenReplace, goBack } from '../../navigation';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventUserLogout, eventBus } from '../../common/events';
-import { BottomSheetFrame } from '../../components/bottom-sheet-frame';
-import { Button } from '../../components/button';
+import { BottomSheetFrame } from '../../components/dialogs/bottom-sheet-frame';
+import { Button } from '../../components/button/button';
 import { goBack, goTo, navigationRef, onStackChange } from '../../navigation';
 import { colors, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';

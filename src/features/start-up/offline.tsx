@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../app-state';
-import { Button } from '../../components/button';
-import { MyConnectivity } from '../../components/internet-connectivity';
+import { Button } from '../../components/button/button';
+import { MyConnectivity } from '../../utils/internet-connectivity';
 import { goTo } from '../../navigation';
 import { useRestartHandle } from '../../restart-handle';
 import { colors, fonts, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { hasSavedPosts } from '../saved-posts/saved-posts';
-import { resumeFeedPlaceAfterRestart } from '../../utils/feed-place';
+import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
 import { useRefusedBack } from './refuse-back';
 import { restartWhenOnline } from './start-up-routing';
 

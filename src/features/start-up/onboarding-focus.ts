@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import { moveFocusTo } from '../../components/move-focus';
+import { moveFocusTo } from '../../utils/keys-and-focus/move-focus';
 
 /**
  * The control that takes the focus whenever the tutorial moves to another page: the ref goes on

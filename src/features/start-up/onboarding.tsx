@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { scrollPage } from './page-scroll';
-import { ReadingColumn } from '../../components/reading-column';
+import { ReadingColumn } from '../../components/screen/reading-column';
 import { leaveRunning } from '../../utils/background-work';
 import { replace } from '../../navigation';
 import { colors, fonts } from '../../theme';

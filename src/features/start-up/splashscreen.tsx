@@ -18,7 +18,7 @@ import {
   splashShown,
 } from './start-up-routing';
 import { reportError } from '../../utils/background-work';
-import { takePendingLink } from '../../utils/pending-link';
+import { takePendingLink } from '../../domain/links/pending-link';
 import { removePageSplash } from './page-splash';
 import { whenServicesReady } from './services-ready';
 import { SplashLogo } from './splash-look';

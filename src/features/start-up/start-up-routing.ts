@@ -1,10 +1,10 @@
 import { currentAppState } from '../../app-state';
 import type { SplashRun } from '../../app-state';
 import { EventUserLogin, eventBus } from '../../common/events';
-import type { ConnectivityStatus } from '../../components/internet-connectivity';
-import { isOnline, MyConnectivity } from '../../components/internet-connectivity';
+import type { ConnectivityStatus } from '../../utils/internet-connectivity';
+import { isOnline, MyConnectivity } from '../../utils/internet-connectivity';
 import { leaveRunning, reportError } from '../../utils/background-work';
-import { resumeFeedPlaceAfterRestart } from '../../utils/feed-place';
+import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
 import { setupRemoteConfig } from '../../utils/remote-config';
 import { currentRouteName, replace, stackRouteNames } from '../../navigation';
 import type { AuthAccount, Platform } from '../../platform';

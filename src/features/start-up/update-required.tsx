@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/button';
+import { Button } from '../../components/button/button';
 import { colors, fonts } from '../../theme';
 import { Utility } from '../../utils/utitlity';
 import { storePageOfThisDevice } from './forced-update';

@@ -34,7 +34,7 @@ import type { EmulatorAddress } from './rules-emulator';
 
 // The card's button and icons are pictures and views, which Node cannot load; the flows only need
 // the controller's data paths.
-jest.mock('../../components/reaction-toggle', () => ({ ReactionToggle: () => null }));
+jest.mock('../../components/reactions/reaction-toggle', () => ({ ReactionToggle: () => null }));
 jest.mock('../../features/feed/reaction-icons', () => ({ reactionIcon: () => 0 }));
 
 setLogLevel('error');

@@ -10,7 +10,7 @@ import { join, relative } from 'node:path';
 import { HomeController } from '../../features/feed/home-controller';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
-import { fetchFaqs } from '../../features/guided-pages/faq-entries';
+import { fetchFaqs } from '../../features/help/faq-entries';
 import { resetAppState } from '../../test-support/app-state';
 import { feedPostDocuments, settingsDocument } from '../../test-support/documents';
 import { installTestPlatform } from '../../test-support/platform';
@@ -22,7 +22,7 @@ import { deployedIndexes, describeShape, isCovered, needsCompositeIndex } from '
 import type { CompositeIndex, QueryShape } from './index-coverage';
 
 // The card's button and icons are pictures and views, which Node cannot load.
-jest.mock('../../components/reaction-toggle', () => ({ ReactionToggle: () => null }));
+jest.mock('../../components/reactions/reaction-toggle', () => ({ ReactionToggle: () => null }));
 jest.mock('../../features/feed/reaction-icons', () => ({ reactionIcon: () => 0 }));
 
 const shapeOf = (query: Query): QueryShape => ({

@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../../components/button';
-import { ReadingColumn } from '../../../components/reading-column';
+import { Button } from '../../../components/button/button';
+import { ReadingColumn } from '../../../components/screen/reading-column';
 import { AuthController } from '../auth-controller';
 import { useScreenController } from '../../../controllers/use-screen-controller';
 import { colors, textStyles } from '../../../theme';

@@ -1,0 +1,65 @@
+import type { ViewInstance } from 'react-native';
+import type { ReactElement } from 'react';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { BundledIcon } from '../icons/bundled-icon';
+import { ReactionBurst, playBurstFrames } from './reaction-burst.web';
+import { faceKeyframes } from './reaction-burst-frames';
+import { reactionButtonSize } from './reaction-burst-geometry';
+import { reactionColours } from './reaction-colours';
+import type * as OnPhones from './reaction-toggle';
+import { useBurstTaps } from './reaction-toggle-taps';
+import { toggleButtonState } from './toggle-button-state';
+
+export type { ReactionToggleProps } from './reaction-toggle';
+
+/**
+ * The reaction toggle in the browser: the phones' button, taps and burst (see ReactionToggle),
+ * with the face's shrink and pop played by the browser's own animation, so the button mounts
+ * nothing that runs a script on each frame.
+ */
+export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
+  icon,
+  kind,
+  marked,
+  label,
+  onTap,
+}): ReactElement => {
+  const face = useRef<ViewInstance>(null);
+  const { bursting, round, onPress } = useBurstTaps(onTap, () => {
+    playBurstFrames(face.current, faceKeyframes(), 'none');
+  });
+  const { markedTint, dots } = reactionColours(kind);
+
+  return (
+    <Pressable
+      {...toggleButtonState(marked)}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.button}
+      testID="reaction-toggle"
+    >
+      {bursting ? <ReactionBurst key={round} dotColours={dots} /> : null}
+      <View ref={face} style={styles.face} testID="reaction-face">
+        <BundledIcon
+          source={icon}
+          size={reactionButtonSize}
+          tintColor={marked ? markedTint : undefined}
+          testID="reaction-icon"
+        />
+      </View>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  button: { width: reactionButtonSize, height: reactionButtonSize },
+  face: {
+    width: reactionButtonSize,
+    height: reactionButtonSize,
+    borderRadius: reactionButtonSize / 2,
+    backgroundColor: colors.reactionFace,
+  },
+});
