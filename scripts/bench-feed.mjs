@@ -42,6 +42,7 @@ import {
 import { exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
+import { reportPath, runContext, writeReport } from './bench/performance-report.mjs';
 import { benchWorkFolder, chromiumVersion, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,7 +68,10 @@ function readOptions() {
       'heap-swipes': { type: 'string', default: String(GENERATED_POSTS) },
       'blank-loads': { type: 'string', default: '3' },
       project: { type: 'string' },
+      // The run's figures go to docs/performance.md; --no-report leaves it alone.
+      report: { type: 'boolean', default: true },
     },
+    allowNegative: true,
   });
   const count = (name, minimum, maximum = Infinity) => {
     const value = Number(values[name]);
@@ -86,6 +90,8 @@ function readOptions() {
     heapSwipes: count('heap-swipes', 0),
     blankLoads: count('blank-loads', 1),
     project: values.project ? resolve(values.project) : projectRoot,
+    // Only a run of this checkout at the usual sizes stands for the project's figures.
+    report: values.report && !values.project,
   };
 }
 
@@ -335,18 +341,17 @@ function printFigures(rounds) {
   );
 
   console.log(`\n${table(rows)}`);
-  console.log(
-    [
-      '',
-      `Medians of ${rounds.length} round(s). A frame is within one vsync up to ${SLOW_FRAME_MS} ms: the idle`,
-      'animation-frame clock reads 16.7 and 16.8 ms by turns. Frame times are the gaps between',
-      'requestAnimationFrame callbacks from the first step to the last landing; the CPU is slowed',
-      '(Emulation.setCPUThrottlingRate) for the swipes only, loads run at normal speed. The first card',
-      'is in view once its title is on screen and its <img> has loaded and has a box. The heap is',
-      'Runtime.getHeapUsage after HeapProfiler.collectGarbage; kB = 1,000 bytes. Pictures are the',
-      'requests for the demo pictures from navigation until the last key swipe has landed, HTTP cache off.',
-    ].join('\n'),
-  );
+  const notes = [
+    `Medians of ${rounds.length} round(s). A frame is within one vsync up to ${SLOW_FRAME_MS} ms: the idle`,
+    'animation-frame clock reads 16.7 and 16.8 ms by turns. Frame times are the gaps between',
+    'requestAnimationFrame callbacks from the first step to the last landing; the CPU is slowed',
+    '(Emulation.setCPUThrottlingRate) for the swipes only, loads run at normal speed. The first card',
+    'is in view once its title is on screen and its <img> has loaded and has a box. The heap is',
+    'Runtime.getHeapUsage after HeapProfiler.collectGarbage; kB = 1,000 bytes. Pictures are the',
+    'requests for the demo pictures from navigation until the last key swipe has landed, HTTP cache off.',
+  ];
+  console.log(['', ...notes].join('\n'));
+  return { rows, notes: [notes.join(' ')] };
 }
 
 const started = Date.now();
@@ -358,7 +363,26 @@ try {
   );
   const outputs = await build();
   const rounds = await measure(outputs);
-  printFigures(rounds);
+  const { rows, notes } = printFigures(rounds);
+  if (options.report) {
+    writeReport(
+      {
+        id: 'bench:feed',
+        heading: 'Feed (`npm run bench:feed`)',
+        context: runContext({
+          machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
+          node: process.version,
+          chromium: chromiumVersion(),
+          rounds:
+            `${options.runs} round(s) of ${options.swipes} swipes each way, ` +
+            `${options.heapSwipes} presses for the heap`,
+        }),
+        rows,
+        notes,
+      },
+      reportPath(projectRoot),
+    );
+  }
   console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);

@@ -1,10 +1,12 @@
 // Runs the document store benchmark (scripts/benchmark-document-store.ts) and adds, below its own
 // figures, each one as a ratio against the baseline measured in the same run.
-// Usage: npm run bench:store
+// Usage: npm run bench:store [-- --no-report], which leaves docs/performance.md alone
 import { spawn } from 'node:child_process';
+import { cpus } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { reportPath, runContext, writeReport } from './bench/performance-report.mjs';
 import { storeRatios } from './bench/store-ratios.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,4 +33,24 @@ child.on('close', (code, signal) => {
   }
   console.log('\nRatios against the baselines of this run:');
   for (const line of ratios.lines) console.log(`  ${line}`);
+  if (process.argv.includes('--no-report')) return;
+  writeReport(
+    {
+      id: 'bench:store',
+      heading: 'Document store (`npm run bench:store`)',
+      context: runContext({
+        machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
+        node: process.version,
+        rounds: 'one run',
+      }),
+      rows: [
+        ['Ratio against a baseline of the same run', ''],
+        ...ratios.lines.map((line) => {
+          const cut = line.lastIndexOf(': ');
+          return [line.slice(0, cut), line.slice(cut + 2)];
+        }),
+      ],
+    },
+    reportPath(projectRoot),
+  );
 });

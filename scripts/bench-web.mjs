@@ -33,6 +33,7 @@ import { bytesPerSource, largestGroups, moduleOf } from './bench/source-map-size
 import { exportNative, exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
+import { reportPath, runContext, writeReport } from './bench/performance-report.mjs';
 import { benchWorkFolder, chromiumVersion, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,7 +44,13 @@ const LARGEST_SHOWN = 15;
 const FIRST_SCREENS = ['onboarding', 'login', 'home'];
 
 const { values: options } = parseArgs({
-  options: { loads: { type: 'string', default: '7' }, native: { type: 'boolean', default: false } },
+  options: {
+    loads: { type: 'string', default: '7' },
+    native: { type: 'boolean', default: false },
+    // The run's figures go to docs/performance.md; --no-report leaves it alone.
+    report: { type: 'boolean', default: true },
+  },
+  allowNegative: true,
 });
 const loads = Number(options.loads);
 if (!Number.isInteger(loads) || loads < 1) {
@@ -177,24 +184,27 @@ function printFigures() {
       format: formatBytes,
     },
   ];
-  console.log(
-    `\n${table([
-      ['', stumpo.name, blank.name, 'ratio', 'target', ''],
-      ...figures.map((figure) => [
-        figure.label,
-        figure.format(figure.app),
-        figure.format(figure.blank),
-        formatRatio(figure.app, figure.blank),
-        figure.target ? `≤ ${figure.target}×` : '',
-        figure.target ? verdict(figure.app, figure.blank, figure.target) : '',
-      ]),
-    ])}`,
-  );
   const gaps = Math.max(...stumpo.normal.map((run) => run.splashGaps));
-  console.log(
-    `\nFrames without the logo between its first paint and start-up routing on (most of any ` +
-      `load): ${gaps}, target 0: ${gaps === 0 ? 'PASS' : 'over'}`,
-  );
+  const rows = [
+    ['', stumpo.name, blank.name, 'ratio', 'target', ''],
+    ...figures.map((figure) => [
+      figure.label,
+      figure.format(figure.app),
+      figure.format(figure.blank),
+      formatRatio(figure.app, figure.blank),
+      figure.target ? `≤ ${figure.target}×` : '',
+      figure.target ? verdict(figure.app, figure.blank, figure.target) : '',
+    ]),
+    [
+      'frames without the logo before routing on (most of any load)',
+      String(gaps),
+      '',
+      '',
+      '0',
+      gaps === 0 ? 'PASS' : 'over',
+    ],
+  ];
+  console.log(`\n${table(rows)}`);
   console.log(
     `Logo paint, normal start: ${stumpo.name} ${range(stumpo.normal, (run) => run.logoPaintMs)}; ` +
       `held: ${range(stumpo.held, (run) => run.logoPaintMs)}; ${blank.name} first paint ` +
@@ -205,6 +215,7 @@ function printFigures() {
     'Medians of the loads. Bytes are as served on loopback, uncompressed (headers included for\n' +
       '"before the logo"); gzip sizes gzip each file with zlib\'s default level. kB = 1,000 bytes.',
   );
+  return rows;
 }
 
 function printBreakdown() {
@@ -313,8 +324,29 @@ try {
   );
   await build();
   await measure();
-  printFigures();
+  const rows = printFigures();
   printBreakdown();
+  if (options.report) {
+    writeReport(
+      {
+        id: 'bench:web',
+        heading: 'Web start (`npm run bench:web`)',
+        context: runContext({
+          machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
+          node: process.version,
+          chromium: chromiumVersion(),
+          rounds: `medians of ${loads} cold loads of each, taking turns`,
+        }),
+        rows,
+        notes: [
+          "Bytes as served on loopback, uncompressed; gzip sizes gzip each file with zlib's " +
+            'default level; kB = 1,000 bytes. The blank app is a blank Expo app of the same SDK ' +
+            'that shows the same logo on the same background.',
+        ],
+      },
+      reportPath(projectRoot),
+    );
+  }
   if (options.native) await measureNative();
   console.log(`\nDone in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {

@@ -23,7 +23,7 @@ import type { AppRouteName } from './route-names';
  * The screens that open after the splash, each behind a function that loads its module: a
  * screen's modules run when its route first opens, not when the route table is made, so the
  * first screen does not wait for the code of the screens a reader may never open. The route
- * table loads this module when the first later screen opens (later-screen.ts). On the web it is
+ * table loads this module when the first later screen opens (later-screen-component.ts). On the web it is
  * part of the one chunk that holds everything but the splash: the export moves every module that
  * two of its async chunks share into a chunk that loads with the first download, which would put
  * the libraries these screens share with the rest of the app back on the splash's download, so
