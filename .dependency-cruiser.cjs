@@ -1,15 +1,19 @@
 // The layers of the app, checked on every lint. Top to bottom: the entry and the root (main, app,
-// routes, later-screens, shell/) → features/ → components/ and the theme → utils/, domain/,
-// models/, common/ and controllers/ → platform/. Nothing imports upward; route-names.ts and navigation.ts
-// are leaves over React Navigation that anything may use; the platform is reached through its
-// index. Type-only imports count like any other, so a cycle of types is a cycle too.
+// routes, later-screens, later-screen-component, shell/) → features/ → components/ and the theme →
+// utils/, domain/, models/, common/ and controllers/ → platform/. Nothing imports upward;
+// route-names.ts and navigation.ts are leaves over React Navigation that anything may use; the
+// platform is reached through its index, and a feature reaches a sibling feature through the
+// sibling's index. demo/, the demo backend's content, is a layer of its own beside the platform's
+// backends. Type-only imports count like any other, so a cycle of types is a cycle too.
 
 const tests = '(\\.test\\.tsx?$|^src/test-support/)';
-const top = '^src/((main|app|routes|later-screens)\\.tsx?$|shell/)';
+const top = '^src/((main|app|routes|later-screens|later-screen-component(\\.web)?)\\.tsx?$|shell/)';
 const features = '^src/features/';
 const components = '^src/(components/|theme\\.ts$)';
 const lower = '^src/(utils|domain|models|common|controllers)/';
 const navigationLeaves = '^src/(route-names|navigation)\\.ts$';
+const demo = '^demo/';
+const platformIndex = '^src/platform/index\\.ts$';
 
 module.exports = {
   forbidden: [
@@ -26,6 +30,18 @@ module.exports = {
       severity: 'error',
       from: { path: features, pathNot: tests },
       to: { path: top },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment:
+        "A feature reaches another feature only through that feature's index.ts, which names what " +
+        'its siblings may use; its other modules are its own.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: features,
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
+      },
     },
     {
       name: 'components-stay-below-features',
@@ -64,10 +80,40 @@ module.exports = {
     },
     {
       name: 'platform-through-its-index',
-      comment: 'App code reaches the platform through src/platform/index.ts only.',
+      comment:
+        'App code reaches the platform through src/platform/index.ts only; the entry alone makes ' +
+        'the platform, with src/platform/create-platform.ts.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/platform/', tests] },
-      to: { path: '^src/platform/', pathNot: '^src/platform/index\\.ts$' },
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/main\\.ts$', tests] },
+      to: { path: '^src/platform/', pathNot: platformIndex },
+    },
+    {
+      name: 'the-entry-makes-the-platform',
+      comment: 'src/main.ts reaches the platform through its index and the composition root.',
+      severity: 'error',
+      from: { path: '^src/main\\.ts$' },
+      to: {
+        path: '^src/platform/',
+        pathNot: [platformIndex, '^src/platform/create-platform\\.ts$'],
+      },
+    },
+    {
+      name: 'demo-content-is-plain-documents',
+      comment:
+        "The demo content is documents in the document store's values, which it takes from the " +
+        'platform index, and knows nothing else of src/.',
+      severity: 'error',
+      from: { path: demo },
+      to: { path: '^src/', pathNot: platformIndex },
+    },
+    {
+      name: 'demo-content-only-in-the-demo-backend',
+      comment:
+        'Only the backends read the demo content; the app sees it as the demo backend serves it, ' +
+        'and tests and their support may use it as fixtures.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/platform/backends/', tests] },
+      to: { path: demo },
     },
     {
       name: 'no-test-support-in-the-app',

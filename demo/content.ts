@@ -7,8 +7,8 @@
  * Posts are written the way an editor would store them in Firestore, including two that are
  * malformed on purpose, so the demo shows the feed coping with a bad document.
  */
-import { DocumentReference } from '../src/platform/document-store/port';
-import type { DocumentData } from '../src/platform/document-store/port';
+import { DocumentReference } from '../src/platform';
+import type { DocumentData } from '../src/platform';
 
 /** Pictures shipped with the demo: post pictures (WebP) and category icons (SVG). */
 export type DemoPictureName =

@@ -3,7 +3,7 @@
  * (EXPO_PUBLIC_DEMO_POSTS), so that a long feed can be measured. Pure data, like content.ts.
  */
 import type { DemoContent, DemoPictureName } from './content';
-import type { DocumentData } from '../src/platform/document-store/port';
+import type { DocumentData } from '../src/platform';
 
 /** The post pictures of the demo, taken in turn. */
 const postPictures: readonly DemoPictureName[] = [
@@ -23,7 +23,7 @@ const postPictures: readonly DemoPictureName[] = [
 const PRIORITY_STEP = 10;
 
 /** "GeneratedPost" and seven digits: 20 letters and digits, like an id Firestore generates. */
-export function generatedPostId(number: number): string {
+function generatedPostId(number: number): string {
   return `GeneratedPost${String(number).padStart(7, '0')}`;
 }
 

@@ -11,12 +11,12 @@ import type { DemoContent, DemoPictureName } from './content';
  * The id of the post with the long description. Its priority puts it fifth in the feed, so its
  * card mounts as the reader swipes towards it, apart from the app's own start.
  */
-export const LONG_POST_ID = 'HostileLongPost00001';
+const LONG_POST_ID = 'HostileLongPost00001';
 /** How long its description is. */
-export const LONG_DESCRIPTION_LENGTH = 100_000;
+const LONG_DESCRIPTION_LENGTH = 100_000;
 
 /** Plain sentences in paragraphs (stored with the "\n" escape between them) to `length`. */
-export function longDescription(length: number): string {
+function longDescription(length: number): string {
   const sentence = (n: number) =>
     `Sentence ${n} of a description nobody should have to read in one go, about cricket. `;
   let text = '';

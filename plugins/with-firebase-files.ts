@@ -33,7 +33,7 @@ export function requireFirebaseFile(
   );
 }
 
-export const withFirebaseFiles: ConfigPlugin<FirebaseFiles> = (config, files) => {
+const withFirebaseFiles: ConfigPlugin<FirebaseFiles> = (config, files) => {
   const checked = (['android', 'ios'] as const).reduce(
     (next, platform) =>
       withDangerousMod(next, [

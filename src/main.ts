@@ -4,8 +4,8 @@ import { MyApp, RestartWidget } from './app';
 import type { UiBinding } from './shell/binding';
 import { createExpoBinding } from './shell/binding';
 import type { Platform, PushMessage } from './platform';
+import { createPlatform } from './platform/create-platform';
 import {
-  createPlatform,
   readSettings,
   getPlatform,
   installPlatform,

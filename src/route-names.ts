@@ -159,7 +159,7 @@ export const routeNames = Object.keys(pageTable) as readonly RouteName[];
 export const overlayRouteNameList = Object.keys(overlayTable) as readonly OverlayName[];
 
 /** The page of every shared component, registered only in gallery builds. */
-export type DevelopmentRouteName = '/gallery';
+type DevelopmentRouteName = '/gallery';
 
 export type AppRouteName = RouteName | OverlayName | DevelopmentRouteName;
 
@@ -207,16 +207,11 @@ export type RouteRequest = {
 }[AppRouteName];
 
 /** The pages that data may name (see `PageRoute.content`). */
-export const contentPageNames = routeNames.filter((name) => pageTable[name].content);
+const contentPageNames = routeNames.filter((name) => pageTable[name].content);
 
 /** True for a page that data may name. */
 export function isContentPageName(name: unknown): name is RouteName {
   return (contentPageNames as readonly unknown[]).includes(name);
-}
-
-/** True for the name of a page; dialogs and sheets are not pages. */
-export function isRouteName(name: unknown): name is RouteName {
-  return (routeNames as readonly unknown[]).includes(name);
 }
 
 export function isOverlayName(name: unknown): name is OverlayName {

@@ -165,7 +165,7 @@ function filterRows(width, height, rgba, fixed) {
  * row filters and each single filter, and keeps whichever compresses best: the pixels are the
  * same whichever wins.
  */
-export function encodeRgbPng(width, height, rgba) {
+function encodeRgbPng(width, height, rgba) {
   let idat = null;
   for (const fixed of [undefined, 1, 2, 4]) {
     const packed = deflateSync(filterRows(width, height, rgba, fixed), { level: 9, memLevel: 9 });
@@ -192,7 +192,7 @@ export function encodeRgbPng(width, height, rgba) {
  * of its 5x5 neighbourhood, or, where a whole 15x15 window is calm, of that window, which turns
  * wide glows into clean steps. Edges and detail are left exactly as rendered.
  */
-export function smoothDither(width, height, rgba) {
+function smoothDither(width, height, rgba) {
   const calm = new Uint8Array(width * height);
   for (let y = 1; y < height - 1; y++) {
     for (let x = 1; x < width - 1; x++) {

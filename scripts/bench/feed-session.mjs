@@ -19,7 +19,7 @@ const STEP_TIMEOUT = 20_000;
 const DRAG = { from: 0.2, to: 0.9, height: 0.3, steps: 12 };
 
 /** Whether a request is for one of the demo's pictures (the app's copies or the floor's). */
-export function isPictureRequest(url) {
+function isPictureRequest(url) {
   const { pathname } = new URL(url);
   return pathname.includes('/demo/pictures/') && /\.(webp|png|jpe?g|gif|avif)$/.test(pathname);
 }

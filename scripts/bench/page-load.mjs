@@ -84,7 +84,7 @@ function firstPaint() {
  * @param {string} html
  * @returns {string[]}
  */
-export function scriptsNamedBy(html) {
+function scriptsNamedBy(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
     (match) => new URL(match[1], 'http://page.invalid').pathname,
   );

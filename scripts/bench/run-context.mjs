@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { findChromium } from '../find-chromium.mjs';
 
@@ -25,21 +24,6 @@ export function chromiumVersion() {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   return output.trim();
-}
-
-/** The whole-number option `--name` (at least `minimum`); a bad value ends the run with code 2. */
-export function countOption(name, minimum, fallback) {
-  const { values } = parseArgs({
-    options: { [name]: { type: 'string', default: String(fallback) } },
-  });
-  const count = Number(values[name]);
-  if (!Number.isInteger(count) || count < minimum) {
-    console.error(
-      `--${name} must be a whole number of at least ${minimum} (not "${values[name]}")`,
-    );
-    process.exit(2);
-  }
-  return count;
 }
 
 /**

@@ -12,7 +12,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-export const host = '127.0.0.1';
+const host = '127.0.0.1';
 
 export function freePort() {
   return new Promise((resolvePort, reject) => {

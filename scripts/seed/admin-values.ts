@@ -13,7 +13,7 @@ import {
 } from '../../src/platform/document-store/port';
 import type { DocumentData, DocumentValue } from '../../src/platform/document-store/port';
 
-export type AdminValue =
+type AdminValue =
   | null
   | boolean
   | number
@@ -26,7 +26,7 @@ export type AdminValue =
 
 export type AdminData = { [key: string]: AdminValue };
 
-export function toAdminValue(db: Firestore, value: DocumentValue): AdminValue {
+function toAdminValue(db: Firestore, value: DocumentValue): AdminValue {
   if (value instanceof AppDocumentReference) return db.doc(value.path);
   if (value instanceof AppTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof ServerTimestamp) return FieldValue.serverTimestamp();

@@ -17,7 +17,7 @@ export type DocumentPlan =
   | { readonly kind: 'unchanged'; readonly path: string };
 
 /** Readers move these (a favourite, a share, a view); a re-seed must not set them back. */
-export const READER_COUNTERS: ReadonlySet<string> = new Set([
+const READER_COUNTERS: ReadonlySet<string> = new Set([
   'numberOfFavourites',
   'numberOfBookmarks',
   'numberOfShares',

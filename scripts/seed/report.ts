@@ -3,7 +3,7 @@ import type { DocumentPlan } from './plan';
 import { describeTarget } from './settings';
 import type { SeedTarget } from './settings';
 
-export function describePlan(plan: DocumentPlan, dryRun: boolean): string {
+function describePlan(plan: DocumentPlan, dryRun: boolean): string {
   switch (plan.kind) {
     case 'create':
       return `${dryRun ? 'would create' : 'created'} ${plan.path}`;
@@ -14,16 +14,12 @@ export function describePlan(plan: DocumentPlan, dryRun: boolean): string {
   }
 }
 
-export function countPlans(plans: readonly DocumentPlan[]) {
+function countPlans(plans: readonly DocumentPlan[]) {
   const count = (kind: DocumentPlan['kind']) => plans.filter((plan) => plan.kind === kind).length;
   return { created: count('create'), updated: count('update'), unchanged: count('unchanged') };
 }
 
-export function summarise(
-  plans: readonly DocumentPlan[],
-  target: SeedTarget,
-  dryRun: boolean,
-): string {
+function summarise(plans: readonly DocumentPlan[], target: SeedTarget, dryRun: boolean): string {
   const { created, updated, unchanged } = countPlans(plans);
   return dryRun
     ? `Dry run on ${describeTarget(target)}: would create ${created}, update ${updated}, leave ${unchanged} unchanged; nothing was written.`

@@ -21,7 +21,7 @@ export interface SeedOptions {
   readonly deadlineMs?: number;
 }
 
-export function checkSeedableContent(content: DemoContent): void {
+function checkSeedableContent(content: DemoContent): void {
   for (const collection of Object.keys(content)) {
     if (READERS_COLLECTIONS.has(collection)) {
       throw new Error(`The demo content holds "${collection}", which belongs to readers`);

@@ -32,7 +32,7 @@ export interface SeedSettings {
 }
 
 /** What `npm run web` serves public/demo/ at, which is what a local emulator's readers load. */
-export const DEFAULT_EMULATOR_ASSET_BASE = 'http://localhost:8081/demo/';
+const DEFAULT_EMULATOR_ASSET_BASE = 'http://localhost:8081/demo/';
 
 /** The app's own defaults (src/platform/settings.ts), so the seeded data is the data it reads. */
 const DEFAULT_PROJECT_ID = 'demo-stumpo';

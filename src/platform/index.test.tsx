@@ -1,4 +1,4 @@
-import { createPlatform } from '.';
+import { createPlatform } from './create-platform';
 import type { Backend, PlatformSettings } from './types';
 
 // The real adapters need the SDKs' native modules; what is tested here is which backend is built.

@@ -3,7 +3,7 @@ import { DocumentReference, Timestamp } from '../platform/document-store/port';
 import type { DocumentData } from '../platform/document-store/port';
 
 export const someTime = new Timestamp(1_700_000_000, 250_000_000);
-export const laterTime = new Timestamp(1_700_000_600, 0);
+const laterTime = new Timestamp(1_700_000_600, 0);
 
 export function hashtag(id: string): DocumentReference {
   return new DocumentReference('hashtags', id);

@@ -45,7 +45,7 @@ function PlainStack(props: { initialRouteName: string; children: ReactNode }) {
 }
 
 /** The app's real stack router under plain test screens, for tests of navigation verbs. */
-export const PlainStackNavigator = createNavigatorFactory(PlainStack)();
+const PlainStackNavigator = createNavigatorFactory(PlainStack)();
 
 /** A screen that draws nothing, for routes a test only navigates through. */
 export const BlankScreen = () => null;

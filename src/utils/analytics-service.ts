@@ -3,7 +3,7 @@ import type { AnalyticsClient } from '../platform';
 import { getPlatform } from '../platform';
 
 /** Every custom event the app sends, with the parameters it carries besides the user's. */
-export interface AnalyticsEventParameters {
+interface AnalyticsEventParameters {
   app_opened: undefined;
   splashscreen_begin: undefined;
   splashscreen_completed: undefined;

@@ -44,7 +44,7 @@ const NOTIFICATION_ID = 0;
  * The page a notification's data leads to: the page it names with its "params", or, for data that
  * carries a "postId" (and names no page, or the feed), the feed at that post. Null for neither.
  */
-export function notificationTarget(
+function notificationTarget(
   data: Readonly<Record<string, unknown>>,
 ): { readonly page: string; readonly params: unknown } | null {
   const page = data.page === undefined || data.page === null ? null : String(data.page);

@@ -8,7 +8,7 @@ const NOTIFICATION_REQUEST_DECLINED_AT = 'notificationRequestDeclinedAt';
 const DAY_MILLIS = 24 * 60 * 60 * 1000;
 
 /** How long a declined notification request stays away: then it may show once more. */
-export const NOTIFICATION_REQUEST_QUIET_MILLIS = 30 * DAY_MILLIS;
+const NOTIFICATION_REQUEST_QUIET_MILLIS = 30 * DAY_MILLIS;
 
 /**
  * What the reader answered on this device to the questions start-up would otherwise put again at

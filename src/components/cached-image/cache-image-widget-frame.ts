@@ -33,7 +33,7 @@ export interface Size {
  * enlarged: the box, narrowed or shortened to the picture's own width or height where those are
  * smaller, at the top centre, so that filling it never scales the picture up.
  */
-export function unenlargedFrame(box: Size, natural: Size): ImageStyle | null {
+function unenlargedFrame(box: Size, natural: Size): ImageStyle | null {
   const width = Math.min(box.width, natural.width);
   const height = Math.min(box.height, natural.height);
   if (width === box.width && height === box.height) return null;
@@ -53,4 +53,19 @@ export const unnamed = '';
 export function describedAs(label: string | undefined): ViewProps {
   if (label === undefined || label === '') return {};
   return { accessible: true, role: 'img', 'aria-label': label };
+}
+
+/** How far the picture has come: still loading, shown, or given up for the app's logo. */
+export type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Where a loaded picture of `natural` size is drawn in the box of `props`: cut down to the
+ * picture's own size where it must not be enlarged (see `unenlargedFrame`); null fills the box.
+ */
+export function pictureFrame(
+  { width, height, enlarge = true }: CacheImageWidgetProps,
+  natural: Size | null,
+): ImageStyle | null {
+  if (enlarge || width === undefined || natural === null) return null;
+  return unenlargedFrame({ width, height }, natural);
 }

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { memo, useState } from 'react';
-import type { ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -11,18 +10,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors } from '../../theme';
-import type { CacheImageWidgetProps, Size } from './cache-image-widget-frame';
-import { describedAs, unenlargedFrame, unnamed } from './cache-image-widget-frame';
-import { Shimmer } from '../shimmer/shimmer-loading';
+import type { CacheImageWidgetProps, PictureStatus, Size } from './cache-image-widget-frame';
+import { pictureFrame, unnamed } from './cache-image-widget-frame';
+import { fallbackLogo } from './fallback-logo';
+import { keyedByUrl } from './keyed-by-url';
+import { LoadingShimmer } from './loading-shimmer';
+import { PictureBox } from './picture-box';
 
 export type { CacheImageWidgetProps } from './cache-image-widget-frame';
-
-const logo = require('../../../assets/logo.png');
-
-/** The navy and the lit navy of the loading shimmer. */
-const placeholderBase = colors.placeholderBase;
-const placeholderHighlight = colors.placeholderHighlight;
 
 /**
  * Fetches pictures into the image cache before they are shown (the next cards of the feed), so a
@@ -39,31 +34,17 @@ export function prefetchPictures(urls: readonly string[]): void {
  * logo if it cannot be loaded. The picture fades in over half a second while the shimmer fades
  * out over one. It renders again only when one of its props changes.
  */
-export const CacheImageWidget = memo(function CacheImageWidget(
-  props: CacheImageWidgetProps,
-): ReactElement {
-  // A new address starts over with the shimmer.
-  return <CachedPicture key={props.url} {...props} />;
-});
+export const CacheImageWidget = keyedByUrl(CachedPicture);
 
-type Status = 'loading' | 'loaded' | 'failed';
-
-function CachedPicture({
-  url,
-  width,
-  height,
-  fit,
-  alignment,
-  enlarge = true,
-  label,
-}: CacheImageWidgetProps) {
-  const [status, setStatus] = useState<Status>('loading');
+function CachedPicture(props: CacheImageWidgetProps): ReactElement {
+  const { url, width, height, fit, alignment, label } = props;
+  const [status, setStatus] = useState<PictureStatus>('loading');
   const [natural, setNatural] = useState<Size | null>(null);
   const [placeholderShown, setPlaceholderShown] = useState(true);
   const placeholderOpacity = useSharedValue(1);
   const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.get() }));
 
-  const settle = (next: Status) => {
+  const settle = (next: PictureStatus) => {
     setStatus(next);
     placeholderOpacity.set(
       withTiming(0, { duration: 1000, easing: Easing.out(Easing.ease) }, (finished) => {
@@ -73,38 +54,22 @@ function CachedPicture({
     );
   };
 
-  const box: ViewStyle = { width, height };
-  const frame =
-    !enlarge && width !== undefined && natural !== null
-      ? unenlargedFrame({ width, height }, natural)
-      : null;
   return (
-    <View style={[styles.box, box]} {...describedAs(label)} testID="cache-image">
+    <PictureBox width={width} height={height} label={label}>
       {placeholderShown ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, placeholderStyle]}
           testID="cache-image-placeholder"
         >
-          {Shimmer.fromColors({
-            baseColor: placeholderBase,
-            highlightColor: placeholderHighlight,
-            style: width === undefined ? styles.stretch : undefined,
-            children: <View style={[styles.loadingBox, box]} />,
-          })}
+          <LoadingShimmer width={width} height={height} />
         </Animated.View>
       ) : null}
       {status === 'failed' ? (
-        <Image
-          source={logo}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          accessibilityLabel={unnamed}
-          testID="cache-image-fallback"
-        />
+        <Image {...fallbackLogo} contentFit="contain" />
       ) : (
         <Image
           source={{ uri: url }}
-          style={frame ?? StyleSheet.absoluteFill}
+          style={pictureFrame(props, natural) ?? StyleSheet.absoluteFill}
           contentFit={fit}
           contentPosition={alignment}
           accessibilityLabel={unnamed}
@@ -121,12 +86,6 @@ function CachedPicture({
           testID="cache-image-picture"
         />
       )}
-    </View>
+    </PictureBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  stretch: { alignSelf: 'stretch' },
-  loadingBox: { backgroundColor: colors.background },
-});

@@ -1,19 +1,19 @@
 import type { ImageContentPosition } from 'expo-image';
 import type { CSSProperties, ReactElement } from 'react';
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
 import type * as OnPhones from './cache-image-widget';
-import type { CacheImageWidgetProps, Size } from './cache-image-widget-frame';
-import { describedAs, unenlargedFrame, unnamed } from './cache-image-widget-frame';
+import type { CacheImageWidgetProps, PictureStatus, Size } from './cache-image-widget-frame';
+import { pictureFrame, unnamed } from './cache-image-widget-frame';
 import { DecodedPictures } from './cache-image-widget-decoded';
-import { Shimmer } from '../shimmer/shimmer-loading';
+import { fallbackLogo } from './fallback-logo';
+import { keyedByUrl } from './keyed-by-url';
+import { LoadingShimmer } from './loading-shimmer';
+import { PictureBox } from './picture-box';
 
 export type { CacheImageWidgetProps } from './cache-image-widget-frame';
-
-const logo = require('../../../assets/logo.png');
 
 /** How many pictures stay held: the cards fetched ahead, those mounted, a few behind. */
 const HELD_PICTURES = 16;
@@ -47,27 +47,14 @@ export const prefetchPictures: typeof OnPhones.prefetchPictures = (urls) => {
  * decoded ahead shows from its first frame. The timings are the phones': the picture fades in
  * over half a second, easing in, while the shimmer fades out over one, easing out.
  */
-export const CacheImageWidget: typeof OnPhones.CacheImageWidget = memo(
-  function CacheImageWidget(props) {
-    // A new address starts over with the shimmer.
-    return <CachedPicture key={props.url} {...props} />;
-  },
-);
+export const CacheImageWidget: typeof OnPhones.CacheImageWidget = keyedByUrl(CachedPicture);
 
-type Status = 'loading' | 'loaded' | 'failed';
 type Placeholder = 'shown' | 'fading' | 'gone';
 
-function CachedPicture({
-  url,
-  width,
-  height,
-  fit,
-  alignment,
-  enlarge = true,
-  label,
-}: CacheImageWidgetProps): ReactElement {
+function CachedPicture(props: CacheImageWidgetProps): ReactElement {
+  const { url, width, height, fit, alignment, label } = props;
   const [ahead] = useState(() => decodedPictures.decodedSize(url));
-  const [status, setStatus] = useState<Status>(ahead ? 'loaded' : 'loading');
+  const [status, setStatus] = useState<PictureStatus>(ahead ? 'loaded' : 'loading');
   const [natural, setNatural] = useState<Size | null>(ahead);
   const [placeholder, setPlaceholder] = useState<Placeholder>(ahead ? 'gone' : 'shown');
 
@@ -77,39 +64,24 @@ function CachedPicture({
     return () => clearTimeout(timer);
   }, [placeholder]);
 
-  const settle = (next: Status) => {
+  const settle = (next: PictureStatus) => {
     setStatus(next);
     setPlaceholder((current) => (current === 'shown' ? 'fading' : current));
   };
 
-  const box: ViewStyle = { width, height };
-  const frame =
-    !enlarge && width !== undefined && natural !== null
-      ? unenlargedFrame({ width, height }, natural)
-      : null;
+  const frame = pictureFrame(props, natural);
   return (
-    <View style={[styles.box, box]} {...describedAs(label)} testID="cache-image">
+    <PictureBox width={width} height={height} label={label}>
       {placeholder === 'gone' ? null : (
         <View
           style={[styles.placeholder, placeholder === 'fading' && styles.faded]}
           testID="cache-image-placeholder"
         >
-          {Shimmer.fromColors({
-            baseColor: colors.placeholderBase,
-            highlightColor: colors.placeholderHighlight,
-            style: width === undefined ? styles.stretch : undefined,
-            children: <View style={[styles.loadingBox, box]} />,
-          })}
+          <LoadingShimmer width={width} height={height} />
         </View>
       )}
       {status === 'failed' ? (
-        <Image
-          source={logo}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          accessibilityLabel={unnamed}
-          testID="cache-image-fallback"
-        />
+        <Image {...fallbackLogo} resizeMode="contain" />
       ) : (
         <img
           src={url}
@@ -139,7 +111,7 @@ function CachedPicture({
           onError={() => settle('failed')}
         />
       )}
-    </View>
+    </PictureBox>
   );
 }
 
@@ -164,7 +136,6 @@ function objectPosition(alignment: ImageContentPosition): string {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
   placeholder: {
     ...StyleSheet.absoluteFill,
     transitionProperty: 'opacity',
@@ -172,6 +143,4 @@ const styles = StyleSheet.create({
     transitionTimingFunction: 'ease-out',
   } as ViewStyle,
   faded: { opacity: 0 },
-  stretch: { alignSelf: 'stretch' },
-  loadingBox: { backgroundColor: colors.background },
 });

@@ -17,12 +17,29 @@ export interface PagerAdjusterProps {
   readonly onStep: (direction: 1 | -1) => void;
 }
 
+/** What screen readers need of the pager as a whole. */
+export interface PagerAccessibility {
+  /** Props for the pager's own view. */
+  readonly viewProps: ViewProps;
+  /** An element to put in the pager's view before the pages, if any. */
+  readonly adjuster: ReactElement | null;
+}
+
 /**
- * Props for the pager's own view, labelled `label`. On phones the adjuster below carries the role
- * and the label instead.
+ * What screen readers need of a pager labelled `label` at `page`. On phones the adjuster below
+ * carries the role and the label; the pager's own view needs none.
  */
-export function carouselProps(_label: string): ViewProps {
-  return {};
+export function pagerAccessibility({
+  label,
+  page,
+  pageCount,
+  onStep,
+}: PagerAdjusterProps): PagerAccessibility {
+  const adjuster =
+    pageCount > 0 ? (
+      <PagerAdjuster label={label} page={page} pageCount={pageCount} onStep={onStep} />
+    ) : null;
+  return { viewProps: {}, adjuster };
 }
 
 /**
@@ -48,7 +65,7 @@ export function PagerPage({ hidden, style, children }: PagerPageProps) {
  * pager itself adjustable would hide every card's buttons. Touch exploration finds it wherever the
  * card shows nothing accessible.
  */
-export function PagerAdjuster({
+function PagerAdjuster({
   label,
   page,
   pageCount,

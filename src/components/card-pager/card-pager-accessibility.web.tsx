@@ -9,13 +9,14 @@ import type * as OnPhones from './card-pager-accessibility';
  * describe one; the arrow keys, listened for on the document, move it. React Native's adjustable
  * role would become a slider here, whose contents a screen reader does not read.
  */
-export const carouselProps: typeof OnPhones.carouselProps = (label) => {
-  const props: ViewProps & { 'aria-roledescription': string } = {
+export const pagerAccessibility: typeof OnPhones.pagerAccessibility = ({ label }) => {
+  const viewProps: ViewProps & { 'aria-roledescription': string } = {
     role: 'region',
     'aria-roledescription': 'carousel',
     'aria-label': label,
   };
-  return props;
+  // The keyboard and the region's label stand in for the phones' adjuster.
+  return { viewProps, adjuster: null };
 };
 
 /**
@@ -39,6 +40,3 @@ export const PagerPage: typeof OnPhones.PagerPage = ({ hidden, style, children }
     </View>
   );
 };
-
-/** Nothing: the keyboard and the region's label stand in for it in the browser. */
-export const PagerAdjuster: typeof OnPhones.PagerAdjuster = () => null;

@@ -12,7 +12,7 @@
 export const flickSpeed = 500;
 
 /** How stiffly a drag past either end resists: the share of the first pixels that still moves. */
-export const rubberBandResistance = 0.55;
+const rubberBandResistance = 0.55;
 
 function clamp(value: number, low: number, high: number): number {
   'worklet';

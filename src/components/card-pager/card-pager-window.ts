@@ -10,7 +10,7 @@
  */
 
 /** At most this many pages are mounted while a pager rests. */
-export const mostPagesMounted = 5;
+const mostPagesMounted = 5;
 
 /** How far from the centre a landing keeps pages that are mounted. */
 const keptOnLanding = 3;

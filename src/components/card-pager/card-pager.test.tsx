@@ -1,32 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type * as Reanimated from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { PanGesture } from 'react-native-gesture-handler';
-import {
-  createGestureController,
-  getByGestureTestId,
-} from 'react-native-gesture-handler/jest-utils';
 
 import { CardPager } from './card-pager';
 import { PagerPosition } from './pager-position';
+import type * as PhoneTesting from './card-pager-phone-testing';
+import { pagerPan } from './card-pager-phone-testing';
 
-// Reanimated keeps a shared value for the life of the component, as `useRef` does; its Jest mock
-// makes a fresh one on every render, so a gesture would keep reading the first render's values.
-jest.mock('react-native-reanimated', () => {
-  const { useRef } = jest.requireActual<typeof ReactModule>('react');
-  const reanimated = jest.requireActual<typeof Reanimated>('react-native-reanimated/mock');
-  return {
-    ...reanimated,
-    useSharedValue: <Value,>(initial: Value) => {
-      const kept = useRef<Reanimated.SharedValue<Value> | null>(null);
-      kept.current ??= reanimated.useSharedValue(initial);
-      return kept.current;
-    },
-  };
-});
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual<typeof PhoneTesting>('./card-pager-phone-testing').reanimatedKeepingValues(),
+);
 
 const pageWidth = 300;
 
@@ -71,7 +55,7 @@ async function settle(move: () => void) {
 
 function swipe(translationX: number, velocityX: number) {
   return settle(() => {
-    const pan = createGestureController(getByGestureTestId('card-pager-pan') as PanGesture);
+    const pan = pagerPan();
     pan.begin({ translationX: 0, velocityX: 0 });
     pan.activate({ translationX: 0, velocityX: 0 });
     pan.update({ translationX: translationX / 2, velocityX });

@@ -1,53 +1,16 @@
 import type { ReactNode } from 'react';
-import {
-  Activity,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Activity, memo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type * as OnPhones from './card-pager';
-import { PagerAdjuster, PagerPage, carouselProps } from './card-pager-accessibility';
-import { centredPage } from './card-pager-motion';
-import type { PagerGeometry } from './card-pager-mouse-drag';
-import { useMouseDrag } from './card-pager-mouse-drag';
-import { touchSnapping, useSnappingWhileTouched } from './card-pager-touch-snapping';
+import { PagerPage, pagerAccessibility } from './card-pager-accessibility';
+import { startingPage, useCentredPage, usePagerMoves } from './card-pager-centre';
+import { useMountedPages } from './card-pager-mounted-pages';
+import { useRestingPage } from './card-pager-resting-page';
+import { useScrolledTrack } from './card-pager-scrolled-track';
+import { touchSnapping } from './card-pager-touch-snapping';
 import { useWebPagerInput } from './card-pager-web-input';
-import type { Heading, PageWindow } from './card-pager-window';
-import { emptyWindow, idleStep, windowOnLanding } from './card-pager-window';
-
-function startingPage(page: number, pageCount: number): number {
-  return Math.min(page, Math.max(0, pageCount - 1));
-}
-
-/** A scroll that the next commit makes, once the pages it needs are mounted. */
-interface PendingScroll {
-  /** Shown at once first: the page itself, or the neighbour a slide starts from. */
-  readonly from: number;
-  /** Then slid to smoothly, unless it is `from`. */
-  readonly to: number;
-}
-
-/** Runs `task` when the browser has nothing more urgent to do (soon, where it cannot tell). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
-}
-
-function scrollingElement(view: ViewInstance | null): HTMLElement | null {
-  const node: unknown = view;
-  return node instanceof HTMLElement ? node : null;
-}
 
 /**
  * The pager in the browser: a row of pages that the browser scrolls itself, so a move runs on the
@@ -63,233 +26,36 @@ function scrollingElement(view: ViewInstance | null): HTMLElement | null {
  * sight and let them go (see card-pager-window). So a landing builds nothing when the reader goes
  * on the way they were going, and no commit carries more than one page.
  */
-export const CardPager: typeof OnPhones.CardPager = ({
-  pageCount,
-  renderPage,
-  position,
-  onPageChanged,
-  keyboardEnabled = true,
-  endPage,
-  accessibilityLabel = 'Cards',
-  style,
-  testID,
-}) => {
+export const CardPager: typeof OnPhones.CardPager = (props) => {
+  const { pageCount, position, renderPage, style, testID } = props;
   const [width, setWidth] = useState(0);
-  const [centre, setCentre] = useState(() => startingPage(position.page, pageCount));
-  /** The page the pager rests on: the centre once a move has ended. */
-  const [rest, setRest] = useState<{ readonly page: number; readonly heading: Heading }>(() => ({
-    page: centre,
-    heading: 1,
-  }));
-  const resting = rest.page;
-  /** The pager has come to rest on `page`; the way it came is the way the reader is going. */
-  const settle = useCallback(
-    (page: number) =>
-      setRest((before) =>
-        before.page === page ? before : { page, heading: page > before.page ? 1 : -1 },
-      ),
-    [],
-  );
-  /** The pages built and shown at the last idle moment (see card-pager-window). */
-  const [idleWindow, setIdleWindow] = useState<PageWindow>(emptyWindow);
-  /** The page a smooth move is headed for, mounted for it if it is not yet. */
-  const [headedFor, setHeadedFor] = useState<number | null>(null);
-  /** Bumped to have a commit make a pending scroll when nothing else changes. */
-  const [, setScrollRequests] = useState(0);
-  /** The page last reported to the caller, which the mounted pages follow. */
-  const reported = useRef(centre);
-  const pending = useRef<PendingScroll | null>(null);
   const scroller = useRef<ViewInstance>(null);
-  const latest = useRef({ onPageChanged, pageCount, width, endPage });
-  useLayoutEffect(() => {
-    latest.current = { onPageChanged, pageCount, width, endPage };
+  const centred = useCentredPage(props);
+  const { rest, settle } = useRestingPage(centred.centre);
+  const shown = startingPage(centred.centre, pageCount);
+  const readable = startingPage(rest.page, pageCount);
+  const { pages, mountFor, isShown } = useMountedPages({
+    width,
+    pageCount,
+    shown,
+    readable,
+    heading: rest.heading,
   });
-  /** The pages the last commit shows (see `pages` below). */
-  const shownPages = useRef<readonly number[]>([]);
-
-  const reportCentredPage = useCallback(
-    (page: number) => {
-      if (page === reported.current) return;
-      reported.current = page;
-      position.updateCentredPage(page);
-      setCentre(page);
-      latest.current.onPageChanged?.(page);
-    },
-    [position],
-  );
-
-  /** After the next commit: shows `from` at once, unreported, then slides on to `to`. */
-  const scrollAfterCommit = useCallback(
-    (from: number, to: number) => {
-      pending.current = { from, to };
-      reported.current = from;
-      position.updateCentredPage(from);
-      setCentre(from);
-      // Shown at once, the page rests there as soon as the commit has scrolled to it.
-      if (from === to) settle(from);
-      else setHeadedFor(to);
-      setScrollRequests((count) => count + 1);
-    },
-    [position, settle],
-  );
-
-  const slideTo = useCallback((page: number) => {
-    const element = scrollingElement(scroller.current);
-    const pageWidth = latest.current.width;
-    const waitsForWidth = element === null || pageWidth <= 0;
-    // A page already shown needs no commit: the browser slides to it at once, and whatever React
-    // still has to do from the last commit is not drawn into the key press or the drag's release.
-    if (waitsForWidth || !shownPages.current.includes(page)) setHeadedFor(page);
-    if (waitsForWidth) {
-      // A key pressed before the pager has its width is not lost: the move waits for the width.
-      pending.current = { from: reported.current, to: page };
-      setScrollRequests((count) => count + 1);
-      return;
-    }
-    element.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
-  }, []);
-
-  const moveTo = useCallback(
-    (requested: number, animated: boolean) => {
-      const count = latest.current.pageCount;
-      if (count === 0) {
-        // Nothing to show yet: the first pages will start there.
-        position.updateCentredPage(requested);
-        return;
-      }
-      const target = Math.min(requested, count - 1);
-      if (!animated) {
-        pending.current = { from: target, to: target };
-        reportCentredPage(target);
-        settle(target);
-        setScrollRequests((requests) => requests + 1);
-        return;
-      }
-      const from = reported.current;
-      if (Math.abs(target - from) > 1) {
-        // Slide in from the target's neighbour: the pages between are not mounted.
-        scrollAfterCommit(target > from ? target - 1 : target + 1, target);
-        return;
-      }
-      slideTo(target);
-    },
-    [position, reportCentredPage, scrollAfterCommit, settle, slideTo],
-  );
-
-  const step = useCallback(
-    (direction: 1 | -1) => {
-      const target = reported.current + direction;
-      if (target >= 0 && target < latest.current.pageCount) moveTo(target, true);
-    },
-    [moveTo],
-  );
-
-  const jump = useCallback(
-    (to: 'first' | 'last') => {
-      const { pageCount: count, endPage: end } = latest.current;
-      if (count === 0) return;
-      const last = Math.min(count - 1, Math.max(0, end ?? count - 1));
-      moveTo(to === 'first' ? 0 : last, true);
-    },
-    [moveTo],
-  );
-
-  useEffect(
-    () => position.addListener(({ page, animated }) => moveTo(page, animated)),
-    [position, moveTo],
-  );
-
-  // A new width keeps the page at the centre where it is.
-  useLayoutEffect(() => {
-    const element = scrollingElement(scroller.current);
-    if (element === null || width <= 0) return;
-    element.scrollLeft = reported.current * width;
-    settle(reported.current);
-  }, [width, settle]);
-
-  // The pending scroll, now that the pages it needs are mounted.
-  useLayoutEffect(() => {
-    const move = pending.current;
-    const element = scrollingElement(scroller.current);
-    if (move === null || element === null || width <= 0) return;
-    pending.current = null;
-    element.scrollLeft = move.from * width;
-    if (move.to !== move.from) element.scrollTo({ left: move.to * width, behavior: 'smooth' });
+  const motion = useScrolledTrack({
+    scrollerRef: scroller,
+    width,
+    centred,
+    settle,
+    mountFor,
+    isShown,
   });
-
-  const previousCount = useRef(0);
-  useLayoutEffect(() => {
-    const before = previousCount.current;
-    previousCount.current = pageCount;
-    if (pageCount === 0) return;
-    if (before === 0) {
-      const start = startingPage(position.page, pageCount);
-      scrollAfterCommit(start, start);
-    } else if (reported.current > pageCount - 1) {
-      moveTo(pageCount - 1, false);
-    }
-  }, [pageCount, position, scrollAfterCommit, moveTo]);
-
-  // The browser scrolls, by touch, a drag or smoothly: the centre changes halfway, and the page
-  // at rest once the pages stand exactly on one.
-  useEffect(() => {
-    const element = scrollingElement(scroller.current);
-    if (element === null) return undefined;
-    const onScroll = () => {
-      const { width: pageWidth, pageCount: count } = latest.current;
-      // A scroll made before the pages it goes to are mounted says nothing yet.
-      if (pageWidth <= 0 || count === 0 || pending.current !== null) return;
-      const at = element.scrollLeft / pageWidth;
-      reportCentredPage(centredPage(at, count));
-      const page = Math.round(at);
-      if (Math.abs(at - page) * pageWidth < 1) settle(centredPage(page, count));
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [reportCentredPage, settle]);
-
-  const geometry = useCallback(
-    (): PagerGeometry => ({
-      page: reported.current,
-      width: latest.current.width,
-      pageCount: latest.current.pageCount,
-    }),
-    [],
-  );
-  useMouseDrag({ target: scroller, geometry, onRelease: slideTo });
-  useSnappingWhileTouched(scroller);
+  const { step, jump } = usePagerMoves({ position, pageCount, centred, motion });
+  const keyboardEnabled = props.keyboardEnabled ?? true;
   useWebPagerInput({ target: scroller, onStep: step, onJump: jump, keyboardEnabled });
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
-  const shown = startingPage(centre, pageCount);
-  const readable = startingPage(resting, pageCount);
-  // Until the width is known, the centre page alone fills the pager.
-  const pages: PageWindow =
-    pageCount === 0
-      ? emptyWindow
-      : width > 0
-        ? windowOnLanding(idleWindow, shown, pageCount, headedFor === null ? [] : [headedFor])
-        : { mounted: [shown], shown: [shown] };
-
-  useLayoutEffect(() => {
-    shownPages.current = width > 0 ? pages.shown : [];
-  });
-
-  // Once the pager rests, idle moments bring its pages to those the next swipes need.
-  const atRest = shown === readable && (headedFor === null || headedFor === readable);
-  const next = width > 0 && atRest ? idleStep(pages, readable, pageCount, rest.heading) : null;
-  const idleWork = next === null ? '' : JSON.stringify(next);
-  useEffect(() => {
-    if (idleWork === '') return undefined;
-    const step = JSON.parse(idleWork) as PageWindow;
-    return whenIdle(() =>
-      startTransition(() => {
-        setIdleWindow(step);
-        setHeadedFor(null);
-      }),
-    );
-  }, [idleWork]);
+  const label = props.accessibilityLabel ?? 'Cards';
+  const accessible = pagerAccessibility({ label, page: shown, pageCount, onStep: step });
 
   return (
     <View
@@ -297,16 +63,9 @@ export const CardPager: typeof OnPhones.CardPager = ({
       style={[styles.pager, scrolling, style]}
       onLayout={onLayout}
       testID={testID}
-      {...carouselProps(accessibilityLabel)}
+      {...accessible.viewProps}
     >
-      {pageCount > 0 ? (
-        <PagerAdjuster
-          label={accessibilityLabel}
-          page={shown}
-          pageCount={pageCount}
-          onStep={step}
-        />
-      ) : null}
+      {accessible.adjuster}
       <View style={[styles.track, width > 0 ? { width: pageCount * width } : styles.fill]}>
         {pages.mounted.map((index) => (
           <Slide

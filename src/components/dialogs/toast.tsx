@@ -5,19 +5,13 @@ import { useAppState } from '../../app-state';
 import { colors, fonts } from '../../theme';
 
 /** How long a toast stays. */
-export const TOAST_MS = 3000;
+const TOAST_MS = 3000;
 
 /**
  * A short message over the bottom of the screen, announced to screen readers, that goes by
  * itself: `onGone` runs `TOAST_MS` after it shows.
  */
-export function Toast({
-  message,
-  onGone,
-}: {
-  readonly message: string;
-  readonly onGone: () => void;
-}) {
+function Toast({ message, onGone }: { readonly message: string; readonly onGone: () => void }) {
   useEffect(() => {
     const timer = setTimeout(onGone, TOAST_MS);
     return () => clearTimeout(timer);

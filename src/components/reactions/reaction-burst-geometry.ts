@@ -74,19 +74,19 @@ export function burstProgressAt(elapsedMs: number): number {
 }
 
 /** How far `t` has come through the window from `start` to `end`, clamped to 0..1. */
-export function progressWithin(t: number, start: number, end: number): number {
+function progressWithin(t: number, start: number, end: number): number {
   'worklet';
   return clamp((t - start) / (end - start));
 }
 
 /** Fast at first, then slower: 1 − (1 − u)². */
-export function decelerate(u: number): number {
+function decelerate(u: number): number {
   'worklet';
   return 1 - (1 - u) * (1 - u);
 }
 
 /** Runs past 1 and settles back on it at u = 1. */
-export function overshoot(u: number): number {
+function overshoot(u: number): number {
   'worklet';
   const v = u - 1;
   return v * v * ((overshootTension + 1) * v + overshootTension) + 1;
@@ -125,7 +125,7 @@ export function ringAt(t: number, startColour: string, endColour: string): RingF
 }
 
 /** The direction of dot `index` (0 points straight up, then clockwise). */
-export function dotAngle(index: number, layer: DotLayer): number {
+function dotAngle(index: number, layer: DotLayer): number {
   'worklet';
   const angle = (2 * Math.PI * index) / burstDotCount - Math.PI / 2;
   return layer === 'outer' ? angle : angle - innerDotLag;

@@ -4,27 +4,14 @@ import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { BurstBox, burstPartStyles } from './reaction-burst-box';
 import type { BurstKeyframe } from './reaction-burst-frames';
 import { dotKeyframes, ringKeyframes } from './reaction-burst-frames';
-import type { DotLayer } from './reaction-burst-geometry';
-import {
-  burstDotCount,
-  burstDotDiameter,
-  burstDotsSpan,
-  burstDurationMs,
-  burstRingSpan,
-  dotColour,
-  reactionButtonSize,
-} from './reaction-burst-geometry';
+import { burstDurationMs } from './reaction-burst-geometry';
 
 export interface ReactionBurstProps {
   readonly dotColours: readonly [primary: string, secondary: string];
 }
-
-const layers: readonly DotLayer[] = ['outer', 'inner'];
-const directions = Array.from({ length: burstDotCount }, (_, index) => index);
-/** How far the burst reaches beyond the button's box on each side. */
-const overhang = (burstDotsSpan - reactionButtonSize) / 2;
 
 /** Each part's keyframes, worked out at the first burst and kept. */
 const framesOf = new Map<string, BurstKeyframe[]>();
@@ -43,25 +30,25 @@ function kept(key: string, make: () => BurstKeyframe[]): BurstKeyframe[] {
  * script runs on the burst's frames. A burst plays once, from its mounting.
  */
 export function ReactionBurst({ dotColours }: ReactionBurstProps): ReactElement {
-  const [primary, secondary] = dotColours;
   return (
-    <View style={styles.burst} testID="reaction-burst">
-      {layers.map((layer) =>
-        directions.map((index) => (
-          <PlayedView
-            key={`${layer}${index}`}
-            frames={kept(`${layer}${index}`, () => dotKeyframes(index, layer))}
-            style={[styles.dot, { backgroundColor: dotColour(index, layer, primary, secondary) }]}
-            testID="reaction-burst-dot"
-          />
-        )),
+    <BurstBox
+      dotColours={dotColours}
+      renderDot={(dot) => (
+        <PlayedView
+          key={dot.key}
+          frames={kept(dot.key, () => dotKeyframes(dot.index, dot.layer))}
+          style={[burstPartStyles.dot, styles.unplayed, { backgroundColor: dot.colour }]}
+          testID="reaction-burst-dot"
+        />
       )}
-      <PlayedView
-        frames={kept('ring', () => ringKeyframes(colors.burstRingStart, colors.burstRingEnd))}
-        style={styles.ring}
-        testID="reaction-burst-ring"
-      />
-    </View>
+      ring={
+        <PlayedView
+          frames={kept('ring', () => ringKeyframes(colors.burstRingStart, colors.burstRingEnd))}
+          style={[burstPartStyles.ring, styles.unplayed]}
+          testID="reaction-burst-ring"
+        />
+      }
+    />
   );
 }
 
@@ -95,31 +82,6 @@ export function playBurstFrames(
 }
 
 const styles = StyleSheet.create({
-  burst: {
-    position: 'absolute',
-    left: -overhang,
-    top: -overhang,
-    width: burstDotsSpan,
-    height: burstDotsSpan,
-    pointerEvents: 'none',
-  },
   // Until its keyframes apply a part shows nothing, as at the burst's start.
-  dot: {
-    position: 'absolute',
-    left: (burstDotsSpan - burstDotDiameter) / 2,
-    top: (burstDotsSpan - burstDotDiameter) / 2,
-    width: burstDotDiameter,
-    height: burstDotDiameter,
-    borderRadius: burstDotDiameter / 2,
-    opacity: 0,
-  },
-  ring: {
-    position: 'absolute',
-    left: (burstDotsSpan - burstRingSpan) / 2,
-    top: (burstDotsSpan - burstRingSpan) / 2,
-    width: burstRingSpan,
-    height: burstRingSpan,
-    borderRadius: burstRingSpan / 2,
-    opacity: 0,
-  },
+  unplayed: { opacity: 0 },
 });

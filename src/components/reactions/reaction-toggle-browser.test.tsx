@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ReactionToggle } from './reaction-toggle.web';
 
@@ -56,4 +58,23 @@ test('a tap answered false plays nothing, and the next tap is taken at once', as
   expect(burstShows()).toBe(false);
   tap();
   expect(onTap).toHaveBeenCalledTimes(2);
+});
+
+test('a burst centres its dots and ring in its box, each unseen until its keyframes play', async () => {
+  renderToggle(() => Promise.resolve(true));
+  tap();
+  await answered();
+  const styleOf = (part: ReactTestInstance) => StyleSheet.flatten(part.props.style);
+  const dots = screen.getAllByTestId('reaction-burst-dot').map(styleOf);
+  expect(new Set(dots.map((dot) => dot?.backgroundColor))).toEqual(new Set(['#f44336', '#FF5252']));
+  for (const dot of dots) {
+    expect(dot).toMatchObject({ left: 47, top: 47, width: 6, height: 6, opacity: 0 });
+  }
+  expect(styleOf(screen.getByTestId('reaction-burst-ring'))).toMatchObject({
+    left: 30,
+    top: 30,
+    width: 40,
+    borderRadius: 20,
+    opacity: 0,
+  });
 });

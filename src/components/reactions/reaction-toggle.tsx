@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -10,13 +10,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '../../theme';
 import type { ReactionKind } from '../../domain/marks/marks';
 import { ReactionBurst } from './reaction-burst';
 import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
+import { ReactionToggleButton, reactionFaceStyle } from './reaction-toggle-button';
 import { useBurstTaps } from './reaction-toggle-taps';
-import { toggleButtonState } from './toggle-button-state';
 
 export interface ReactionToggleProps {
   /** The reaction's icon picture, drawn 50 by 50 on the button's face. */
@@ -67,15 +66,9 @@ export function ReactionToggle({
   const { markedTint, dots } = reactionColours(kind);
 
   return (
-    <Pressable
-      {...toggleButtonState(marked)}
-      aria-label={label}
-      onPress={onPress}
-      style={styles.button}
-      testID="reaction-toggle"
-    >
+    <ReactionToggleButton marked={marked} label={label} onPress={onPress}>
       {bursting ? <ReactionBurst progress={progress} dotColours={dots} /> : null}
-      <Animated.View style={[styles.face, faceStyle]} testID="reaction-face">
+      <Animated.View style={[reactionFaceStyle, faceStyle]} testID="reaction-face">
         <Image
           source={icon}
           style={styles.icon}
@@ -83,17 +76,10 @@ export function ReactionToggle({
           testID="reaction-icon"
         />
       </Animated.View>
-    </Pressable>
+    </ReactionToggleButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: reactionButtonSize, height: reactionButtonSize },
-  face: {
-    width: reactionButtonSize,
-    height: reactionButtonSize,
-    borderRadius: reactionButtonSize / 2,
-    backgroundColor: colors.reactionFace,
-  },
   icon: { width: reactionButtonSize, height: reactionButtonSize },
 });

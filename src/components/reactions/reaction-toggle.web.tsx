@@ -1,17 +1,16 @@
 import type { ViewInstance } from 'react-native';
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme';
 import { BundledIcon } from '../icons/bundled-icon';
 import { ReactionBurst, playBurstFrames } from './reaction-burst.web';
 import { faceKeyframes } from './reaction-burst-frames';
 import { reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
 import type * as OnPhones from './reaction-toggle';
+import { ReactionToggleButton, reactionFaceStyle } from './reaction-toggle-button';
 import { useBurstTaps } from './reaction-toggle-taps';
-import { toggleButtonState } from './toggle-button-state';
 
 export type { ReactionToggleProps } from './reaction-toggle';
 
@@ -34,15 +33,9 @@ export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
   const { markedTint, dots } = reactionColours(kind);
 
   return (
-    <Pressable
-      {...toggleButtonState(marked)}
-      aria-label={label}
-      onPress={onPress}
-      style={styles.button}
-      testID="reaction-toggle"
-    >
+    <ReactionToggleButton marked={marked} label={label} onPress={onPress}>
       {bursting ? <ReactionBurst key={round} dotColours={dots} /> : null}
-      <View ref={face} style={styles.face} testID="reaction-face">
+      <View ref={face} style={reactionFaceStyle} testID="reaction-face">
         <BundledIcon
           source={icon}
           size={reactionButtonSize}
@@ -50,16 +43,6 @@ export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
           testID="reaction-icon"
         />
       </View>
-    </Pressable>
+    </ReactionToggleButton>
   );
 };
-
-const styles = StyleSheet.create({
-  button: { width: reactionButtonSize, height: reactionButtonSize },
-  face: {
-    width: reactionButtonSize,
-    height: reactionButtonSize,
-    borderRadius: reactionButtonSize / 2,
-    backgroundColor: colors.reactionFace,
-  },
-});

@@ -7,7 +7,7 @@ import { colors, textStyles } from '../../theme';
 import { Button } from '../button/button';
 
 /** The one control a notice may offer: a way out (back, close) or another try. */
-export interface NoticeAction {
+interface NoticeAction {
   /** The button's text, which is also its accessible label. */
   readonly label: string;
   readonly onPress: () => void;

@@ -5,10 +5,10 @@
  */
 
 /** The widest screen (points) that is still laid out as a phone's. */
-export const phoneScreenLimit = 600;
+const phoneScreenLimit = 600;
 
 /** The feed's column of cards on a wide screen: as wide as a large phone. */
-export const cardColumnWidthOnWideScreens = 480;
+const cardColumnWidthOnWideScreens = 480;
 
 /** The widest that a page of text and controls (login, FAQ, saved posts ...) grows. */
 export const readingColumnMaxWidth = 600;

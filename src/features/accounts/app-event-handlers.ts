@@ -24,7 +24,7 @@ export function sheetMessage(message: string): string {
 }
 
 /** Shows the error sheet and reports it to analytics with the reader it was shown to. */
-export async function onErrorSheet(event: EventErrorSheet): Promise<void> {
+async function onErrorSheet(event: EventErrorSheet): Promise<void> {
   const message = sheetMessage(event.message);
   errorModalBottomSheet(message, event.buttonText, event.action);
   const user = Constants.user;
@@ -43,7 +43,7 @@ export async function onErrorSheet(event: EventErrorSheet): Promise<void> {
  * With pushes allowed it renews the device's topics and stores the push token in the record.
  * Any failure ends the handler where it is, written to the debug log; what was done stays done.
  */
-export async function onUserLogin(): Promise<void> {
+async function onUserLogin(): Promise<void> {
   try {
     const user = signedInUser();
     if (user.categoryIds.length === 0 && !(await RememberedChoices.hasSkippedCategoryChoice())) {
@@ -79,7 +79,7 @@ export async function onUserLogin(): Promise<void> {
  * that could not be cleared is reported as a crash and does not hold them on a screen they may no
  * longer use.
  */
-export async function onUserLogout(event: EventUserLogout, bus: EventBus): Promise<void> {
+async function onUserLogout(event: EventUserLogout, bus: EventBus): Promise<void> {
   const dialog = openLoadingDialog();
   try {
     await getPlatform().auth.signOut();

@@ -12,7 +12,9 @@ import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
+import { openAppAt } from '../../test-support/open-app-at';
 import { installTestPlatform, settle } from '../../test-support/platform';
+import { tapButton } from '../../test-support/tap-button';
 import { colors } from '../../theme';
 import { Constants } from '../../utils/constant';
 
@@ -81,16 +83,8 @@ function install(
 }
 
 async function openCategories() {
-  await renderApp();
-  await act(() => settle());
-  await act(async () => clearStackAndOpen('/categories'));
-  await settleTransitions();
+  await openAppAt('/categories');
   await screen.findByTestId('categories');
-}
-
-async function tapButton(label: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  await settleTransitions();
 }
 
 async function tapChip(name: string) {

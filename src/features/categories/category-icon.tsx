@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-export const categoryIconSize = 24;
+const categoryIconSize = 24;
 
 /** A picture that cannot be read shows nothing; the circle keeps the chip's layout. */
 const ignoreFailure = () => {};

@@ -13,7 +13,7 @@ import { PostReactions } from './post-reactions';
 import { readPost } from './read-post';
 
 /** Posts per page request. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /**
  * How the feed's first request went, for the screen: still running, some posts in, no post at

@@ -31,7 +31,7 @@ const reactionLabels: Record<ReactionKind, string> = {
 };
 
 /** The text a post is shared with: its description's paragraphs, then its link where it has one. */
-export function sharedText(description: string, link: string | null): string {
+function sharedText(description: string, link: string | null): string {
   const text = descriptionText(description);
   return link ? `${text}\n\n${link}` : text;
 }

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,9 +11,9 @@ import { PagerPosition } from '../../components/card-pager/pager-position';
 import type { ReactionKind } from '../../domain/marks/marks';
 import { ReactionToggle } from '../../components/reactions/reaction-toggle';
 import { Shimmer } from '../../components/shimmer/shimmer-loading';
-import { goTo } from '../../navigation';
 import { colors, textStyles } from '../../theme';
-import { Utility, errorModalBottomSheet } from '../../utils/utitlity';
+import { ScreenOpeners } from './gallery-screen-openers';
+import { Section } from './gallery-section';
 
 const googleLogo = require('../../../assets/icons/google-logo.png');
 const loginBackground = require('../../../assets/login-background.png');
@@ -22,12 +21,6 @@ const reactionIcons: Record<ReactionKind, number> = {
   favourite: require('../../../assets/icons/heart.png'),
   bookmark: require('../../../assets/icons/save.png'),
 };
-
-/** The demo's PDF as an absolute address on this build's own server. */
-function bundledDocumentAddress(): string {
-  const uri = Asset.fromModule(require('../../../public/demo/documents/laws-summary.pdf')).uri;
-  return typeof window !== 'undefined' ? new URL(uri, window.location.href).href : uri;
-}
 
 /** An address where nothing answers, so the picture falls back to the logo. */
 const deadAddress = 'http://127.0.0.1:9/none.png';
@@ -97,78 +90,13 @@ export function Gallery() {
           </View>
         </Section>
 
-        <Section title="Dialogs">
-          <Button
-            text="Show the loading dialog"
-            width={300}
-            height={45}
-            onTap={() => void Utility.loadingDialog()}
-          />
-          <Button
-            text="Show the error sheet"
-            width={300}
-            height={45}
-            onTap={() => errorModalBottomSheet('Please login to add as favourite', 'Login')}
-          />
-          <Button
-            text="Open a PDF document"
-            width={300}
-            height={45}
-            onTap={() =>
-              goTo('/pdfPreview', { title: 'Laws in Brief', url: bundledDocumentAddress() })
-            }
-          />
-        </Section>
-
-        <Section title="Side menu">
-          <Button text="Open side menu" width={300} height={45} onTap={() => goTo('/sideMenu')} />
-          {/* The menu offers it only to a signed-in reader; here it opens at once. */}
-          <Button
-            text="Show the logout sheet"
-            width={300}
-            height={45}
-            onTap={() => goTo('/logoutSheet')}
-          />
-        </Section>
-
-        <Section title="Notifications">
-          {/* Login opens it for a reader who has not allowed pushes; here it opens at once. */}
-          <Button
-            text="Ask to allow notifications"
-            width={300}
-            height={45}
-            onTap={() => goTo('/notificationPermission')}
-          />
-        </Section>
-
-        <Section title="Guided screens">
-          {/* Start-up and the menu lead to these; here each opens at once, signed in or not. */}
-          {(
-            [
-              ['Open the tutorial', '/onboarding'],
-              ['Open the category choice', '/categories'],
-              ['Open the FAQ page', '/faqs'],
-              ['Open the contact page', '/contactUs'],
-            ] as const
-          ).map(([label, route]) => (
-            <Button key={route} text={label} width={300} height={45} onTap={() => goTo(route)} />
-          ))}
-        </Section>
+        <ScreenOpeners />
 
         <Section title="Card pager">
           <PagerSample />
         </Section>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={textStyles.headline6}>{title}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -230,7 +158,6 @@ function PagerSample() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 28 },
-  section: { gap: 12 },
   row: { flexDirection: 'row', gap: 28, padding: 25 },
   icon: { width: 25, height: 25 },
   shimmerBox: { width: 300, height: 200, backgroundColor: colors.white },

@@ -2,7 +2,7 @@ import { Faq } from '../../models/faq';
 import { getPlatform, CollectionReference } from '../../platform';
 import { readEach } from '../../utils/read-each';
 
-export const faqsCollection = new CollectionReference('faqs');
+const faqsCollection = new CollectionReference('faqs');
 
 /**
  * The questions to show, by ascending priority: enabled ones with a question, each read on its

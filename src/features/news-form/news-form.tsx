@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +11,9 @@ import { getPlatform } from '../../platform';
 import { colors, textStyles } from '../../theme';
 import { showToast } from '../../utils/toasts';
 import { logFor } from '../../utils/debug-log';
-import type { HashtagChoice, StoredPost } from './post-form-store';
-import { readAllPosts, readEnabledHashtags, readPost } from './post-form-store';
+import { useEditorPosts } from './editor-posts';
+import type { StoredPost } from './post-form-store';
+import { readPost } from './post-form-store';
 import type { PostFormValues } from './post-form-values';
 import { formValuesOf, newPostValues } from './post-form-values';
 import { PostFormView } from './post-form-view';
@@ -35,35 +36,12 @@ type Shown =
  * from the form returns to the list, asking first when the form holds unsaved changes.
  */
 export function NewsForm() {
-  const [posts, setPosts] = useState<StoredPost[] | null>(null);
-  const [listProblem, setListProblem] = useState<string | null>(null);
-  const [hashtags, setHashtags] = useState<readonly HashtagChoice[]>([]);
+  const { posts, listProblem, hashtags, loadList } = useEditorPosts();
   const [shown, setShown] = useState<Shown>({ kind: 'list' });
   const [changed, setChanged] = useState(false);
   const [askingToDiscard, setAskingToDiscard] = useState(false);
   const wide = isWideScreen(useWindowDimensions().width);
   const backend = getPlatform().backend;
-
-  const loadList = useCallback(() => {
-    readAllPosts()
-      .then((found) => {
-        setPosts(found);
-        setListProblem(null);
-      })
-      .catch((error: unknown) => {
-        log(error);
-        setListProblem(
-          'The posts cannot be read now. Check the connection and open this page again.',
-        );
-      });
-  }, []);
-
-  useEffect(() => {
-    loadList();
-    readEnabledHashtags()
-      .then(setHashtags)
-      .catch((error: unknown) => log(error));
-  }, [loadList]);
 
   const toList = useCallback(() => {
     setAskingToDiscard(false);

@@ -70,7 +70,7 @@ export async function readEnabledHashtags(): Promise<HashtagChoice[]> {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Twenty letters and digits, as the store makes the ids of added documents. */
-export function newDocumentId(random: () => number = Math.random): string {
+function newDocumentId(random: () => number = Math.random): string {
   let id = '';
   for (let index = 0; index < 20; index++) {
     id += ID_ALPHABET.charAt(Math.floor(random() * ID_ALPHABET.length) % ID_ALPHABET.length);

@@ -18,8 +18,8 @@ export type PostFormField = 'title' | 'description' | 'image' | 'priority';
 /** What is wrong with each field; a field that is fine has no entry. */
 export type PostFormProblems = Partial<Record<PostFormField, string>>;
 
-export const MAX_TITLE_LENGTH = 120;
-export const MAX_DESCRIPTION_LENGTH = 5000;
+const MAX_TITLE_LENGTH = 120;
+const MAX_DESCRIPTION_LENGTH = 5000;
 
 /** The collection whose documents a post's hashtags name. */
 const HASHTAGS = 'hashtags';
@@ -67,7 +67,7 @@ function textProblem(text: string, most: number, missing: string): string | null
 }
 
 /** The priority as a whole number, or null when the text is not one. */
-export function priorityNumber(text: string): number | null {
+function priorityNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!/^-?\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
@@ -100,7 +100,7 @@ export function hasProblems(problems: PostFormProblems): boolean {
  * The description as stored: blank lines between paragraphs become the two characters
  * backslash and "n" that the card turns back into a paragraph break.
  */
-export function storedDescription(text: string): string {
+function storedDescription(text: string): string {
   return text.replace(/\r\n/g, '\n').replace(/\n[ \t]*(?:\n[ \t]*)+/g, '\\n');
 }
 

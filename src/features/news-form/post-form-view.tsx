@@ -1,22 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../../components/button/button';
 import { isWideScreen } from '../../components/screen/reading-column-width';
+import type { Posts } from '../../models/news';
 import type { Backend } from '../../platform';
 import { colors, textStyles } from '../../theme';
-import { ChoiceChip, FieldGroup, FieldNote, Notice, SwitchRow, TextField } from './form-parts';
+import { Notice } from './form-parts';
 import { usePictureCheck } from './picture-check';
+import { usePostFormEditing } from './post-form-editing';
+import { PostFormFields } from './post-form-fields';
 import type { HashtagChoice, SaveOutcome, StoredPost } from './post-form-store';
-import { createPost, updatePost } from './post-form-store';
 import type { PostFormValues } from './post-form-values';
-import {
-  hasProblems,
-  isChanged,
-  pictureAddressProblem,
-  postFormProblems,
-  postOf,
-} from './post-form-values';
+import { pictureAddressProblem, postOf } from './post-form-values';
 import { PostPreview } from './post-preview';
 
 /** The width of the card beside the form on a wide screen, a phone's. */
@@ -24,7 +20,7 @@ const sidePreviewWidth = 320;
 const topBarHeight = 56;
 
 /** What the form says after a save that did not go through. */
-export function saveNotice(outcome: SaveOutcome): string | null {
+function saveNotice(outcome: SaveOutcome): string | null {
   switch (outcome.kind) {
     case 'saved':
       return null;
@@ -63,36 +59,11 @@ export function PostFormView({
   onReload,
   onChangedState,
 }: PostFormViewProps) {
-  const [values, setValues] = useState(opened);
-  const [saving, setSaving] = useState(false);
-  const [outcome, setOutcome] = useState<SaveOutcome | null>(null);
+  const editing = usePostFormEditing({ stored, opened, backend, onSaved, onChangedState });
+  const { values, outcome } = editing;
   const [previewOpen, setPreviewOpen] = useState(false);
   const window = useWindowDimensions();
   const wide = isWideScreen(window.width);
-
-  const problems = postFormProblems(values, backend);
-  const changed = isChanged(opened, values);
-  const canSave = !saving && !hasProblems(problems) && (stored === null || changed);
-  useEffect(() => onChangedState(changed), [changed, onChangedState]);
-
-  const set = <K extends keyof PostFormValues>(key: K, value: PostFormValues[K]) =>
-    setValues((current) => ({ ...current, [key]: value }));
-  const toggleTag = (id: string) =>
-    setValues((current) => ({
-      ...current,
-      tagIds: current.tagIds.includes(id)
-        ? current.tagIds.filter((each) => each !== id)
-        : [...current.tagIds, id],
-    }));
-
-  const save = async () => {
-    setSaving(true);
-    setOutcome(null);
-    const result = stored ? await updatePost(stored, opened, values) : await createPost(values);
-    setSaving(false);
-    if (result.kind === 'saved') onSaved(result.id);
-    else setOutcome(result);
-  };
 
   const preview = useMemo(() => postOf(values, stored?.post), [values, stored]);
   const pictureShown = pictureAddressProblem(values.image, backend) === null;
@@ -101,21 +72,12 @@ export function PostFormView({
 
   if (previewOpen && !wide) {
     return (
-      <View style={styles.phonePreview}>
-        <PostPreview
-          post={preview}
-          width={window.width}
-          height={window.height - topBarHeight - 76}
-        />
-        <View style={[styles.actions, styles.previewActions]}>
-          <Button
-            text="Back to the form"
-            onTap={() => setPreviewOpen(false)}
-            width={Infinity}
-            height={44}
-          />
-        </View>
-      </View>
+      <PhonePreview
+        post={preview}
+        width={window.width}
+        height={window.height - topBarHeight - 76}
+        onBack={() => setPreviewOpen(false)}
+      />
     );
   }
 
@@ -128,80 +90,20 @@ export function PostFormView({
           ) : null}
         </Notice>
       ) : null}
-      <TextField
-        label="Title"
-        value={values.title}
-        onChange={(text) => set('title', text)}
-        problem={problems.title}
+      <PostFormFields
+        values={values}
+        problems={editing.problems}
+        hashtags={hashtags}
+        pictureFailed={pictureCheck === 'failed'}
+        onSet={editing.set}
+        onToggleTag={editing.toggleTag}
       />
-      <TextField
-        label="Description"
-        value={values.description}
-        onChange={(text) => set('description', text)}
-        problem={problems.description}
-        multiline
+      <FormActions
+        canSave={editing.canSave}
+        saving={editing.saving}
+        onSave={() => void editing.save()}
+        onPreview={wide ? null : () => setPreviewOpen(true)}
       />
-      <Text style={styles.hint}>A blank line starts a new paragraph.</Text>
-      <TextField
-        label="Picture address"
-        value={values.image}
-        onChange={(text) => set('image', text)}
-        problem={problems.image}
-      />
-      <FieldNote
-        problem={pictureCheck === 'failed' ? 'This address does not show a picture' : null}
-      />
-      <FieldGroup label="Hashtags">
-        <View style={styles.chips}>
-          {hashtags.length === 0 ? (
-            <Text style={styles.hint}>No hashtags are switched on</Text>
-          ) : null}
-          {hashtags.map((tag) => (
-            <ChoiceChip
-              key={tag.id}
-              title={tag.title}
-              chosen={values.tagIds.includes(tag.id)}
-              onToggle={() => toggleTag(tag.id)}
-            />
-          ))}
-        </View>
-      </FieldGroup>
-      <TextField
-        label="Priority"
-        value={values.priority}
-        onChange={(text) => set('priority', text)}
-        problem={problems.priority}
-        numeric
-      />
-      <Text style={styles.hint}>The feed shows lower numbers first.</Text>
-      <SwitchRow
-        label="Shown in the feed"
-        on={values.enabled}
-        onToggle={() => set('enabled', !values.enabled)}
-      />
-      <View style={styles.actions}>
-        {wide ? null : (
-          <View style={styles.half}>
-            <Button
-              text="Preview"
-              onTap={() => setPreviewOpen(true)}
-              color={colors.disabled}
-              width={Infinity}
-              height={44}
-            />
-          </View>
-        )}
-        {/* The app's button has no state of its own: its wrapper tells that Save does nothing. */}
-        <View style={styles.half} aria-disabled={!canSave}>
-          <Button
-            text={saving ? 'Saving…' : 'Save'}
-            color={canSave ? colors.button : colors.buttonInactive}
-            onTap={canSave ? () => void save() : undefined}
-            width={Infinity}
-            height={44}
-          />
-        </View>
-      </View>
     </ScrollView>
   );
 
@@ -218,11 +120,71 @@ export function PostFormView({
   );
 }
 
+/** The card as the feed will show it, over the whole screen of a phone, and the way back. */
+function PhonePreview({
+  post,
+  width,
+  height,
+  onBack,
+}: {
+  readonly post: Posts;
+  readonly width: number;
+  readonly height: number;
+  readonly onBack: () => void;
+}) {
+  return (
+    <View style={styles.phonePreview}>
+      <PostPreview post={post} width={width} height={height} />
+      <View style={[styles.actions, styles.previewActions]}>
+        <Button text="Back to the form" onTap={onBack} width={Infinity} height={44} />
+      </View>
+    </View>
+  );
+}
+
+/** The buttons under the form: Preview (on a phone) and Save. */
+function FormActions({
+  canSave,
+  saving,
+  onSave,
+  onPreview,
+}: {
+  readonly canSave: boolean;
+  readonly saving: boolean;
+  readonly onSave: () => void;
+  /** Opens the preview; null where the preview is beside the form. */
+  readonly onPreview: (() => void) | null;
+}) {
+  return (
+    <View style={styles.actions}>
+      {onPreview === null ? null : (
+        <View style={styles.half}>
+          <Button
+            text="Preview"
+            onTap={onPreview}
+            color={colors.disabled}
+            width={Infinity}
+            height={44}
+          />
+        </View>
+      )}
+      {/* The app's button has no state of its own: its wrapper tells that Save does nothing. */}
+      <View style={styles.half} aria-disabled={!canSave}>
+        <Button
+          text={saving ? 'Saving…' : 'Save'}
+          color={canSave ? colors.button : colors.buttonInactive}
+          onTap={canSave ? onSave : undefined}
+          width={Infinity}
+          height={44}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   formScroll: { flex: 1 },
   form: { padding: 16, gap: 14, paddingBottom: 32 },
-  hint: { ...textStyles.body, fontSize: 12, color: colors.textMuted, marginTop: -8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   actions: { flexDirection: 'row', gap: 12, paddingTop: 8, paddingHorizontal: 0 },
   half: { flex: 1 },
   phonePreview: { flex: 1, gap: 16, paddingBottom: 16 },

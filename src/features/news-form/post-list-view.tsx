@@ -6,7 +6,7 @@ import { colors, fonts, textStyles } from '../../theme';
 import type { StoredPost } from './post-form-store';
 
 /** The posts whose title holds `search`, ignoring case; all of them for an empty search. */
-export function postsMatching(posts: readonly StoredPost[], search: string): StoredPost[] {
+function postsMatching(posts: readonly StoredPost[], search: string): StoredPost[] {
   const wanted = search.trim().toLocaleLowerCase();
   return posts.filter((each) => (each.post.title ?? '').toLocaleLowerCase().includes(wanted));
 }

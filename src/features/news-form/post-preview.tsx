@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ReactionToggle } from '../../components/reactions/reaction-toggle';
 import type { Posts } from '../../models/news';
-import { PostCard } from '../feed/post-card';
-import type { PostActions } from '../feed/post-reactions';
-import { reactionIcon } from '../feed/reaction-icons';
+import type { PostActions } from '../feed';
+import { PostCard, reactionIcon } from '../feed';
 
 /** Reactions that look as on the feed and do nothing: a preview is no post yet. */
 const inertActions: PostActions = {

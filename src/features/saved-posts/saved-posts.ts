@@ -8,7 +8,7 @@ import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import type { ReactionKind } from '../../domain/marks/marks';
 import { readerMarksQuery } from '../../domain/marks/marks';
-import { readPost } from '../feed/read-post';
+import { readPost } from '../feed';
 
 const log = logFor('Saved');
 
@@ -32,7 +32,7 @@ export type SavedPostsState =
  * Newest first. Marks without a time (made before marks kept one) come after the others, by the
  * post's title, and marks of posts no longer there last; ties keep the mark ids' order.
  */
-export function newestFirst(a: SavedPost, b: SavedPost): number {
+function newestFirst(a: SavedPost, b: SavedPost): number {
   if (a.createdAt && b.createdAt) {
     return b.createdAt.compareTo(a.createdAt) || a.mark.id.localeCompare(b.mark.id);
   }

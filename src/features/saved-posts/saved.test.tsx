@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { User } from '../../models/user';
-import { clearStackAndOpen, goBack, goTo, stackRouteNames } from '../../navigation';
+import { goBack, stackRouteNames } from '../../navigation';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData, DocumentStore } from '../../platform/document-store/port';
 import { DocumentReference, Timestamp } from '../../platform/document-store/port';
-import { renderApp, settleTransitions } from '../../test-support/app';
+import { settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { fullPostDocument } from '../../test-support/documents';
 import { failingStore } from '../../test-support/failing-store';
-import { installTestPlatform, settle } from '../../test-support/platform';
+import { openAppAt } from '../../test-support/open-app-at';
+import { installTestPlatform } from '../../test-support/platform';
 import { Constants } from '../../utils/constant';
 
 const reader = new DocumentReference('users', 'reader-1');
@@ -57,11 +58,7 @@ function install(store: DocumentStore = new MemoryDocumentStore({ seed: seed() }
 }
 
 async function openSaved() {
-  await renderApp();
-  await act(() => settle());
-  await act(async () => clearStackAndOpen('/home'));
-  await act(async () => goTo('/saved'));
-  await settleTransitions();
+  await openAppAt('/home', '/saved');
   await screen.findByTestId('saved');
 }
 
@@ -172,10 +169,7 @@ describe('the saved posts', () => {
   test('a reader who is not signed in is offered the login', async () => {
     install();
     Constants.user = null;
-    await renderApp();
-    await act(() => settle());
-    await act(async () => clearStackAndOpen('/saved'));
-    await settleTransitions();
+    await openAppAt('/saved');
     expect(await screen.findByText('Please login to see your saved posts')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['/saved', '/errorSheet']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));

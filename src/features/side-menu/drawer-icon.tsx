@@ -21,7 +21,7 @@ const menuIcons: ReadonlyMap<string, AssetModule> = new Map([
 ]);
 
 /** The bundled picture an entry's `icon` names, or null for a path the app does not ship. */
-export function menuIconModule(path: string | null): AssetModule | null {
+function menuIconModule(path: string | null): AssetModule | null {
   return path === null ? null : (menuIcons.get(path) ?? null);
 }
 
@@ -38,7 +38,7 @@ async function readableAddress(module: AssetModule): Promise<string> {
 /** A picture that cannot be read shows nothing; its box keeps the entry's layout. */
 const ignoreFailure = () => {};
 
-export const drawerIconSize = 24;
+const drawerIconSize = 24;
 
 /** The leading picture of a side-menu entry; an unknown or unreadable one leaves an empty box. */
 export function DrawerIcon({ path }: { readonly path: string | null }) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { goTo, stackRouteNames, navigationRef } from '../../navigation';
 import type { Subscription } from '../../common/events';
@@ -15,6 +15,7 @@ import { resetAppState } from '../../test-support/app-state';
 import { failingStore } from '../../test-support/failing-store';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
 import { installTestPlatform, settle } from '../../test-support/platform';
+import { tapButton } from '../../test-support/tap-button';
 import { logoutAlertModalBottomSheet } from './logout-sheet';
 import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';
@@ -100,11 +101,6 @@ function entryTitles(): string[] {
     .filter((label) => label !== 'Close');
 }
 
-async function tap(label: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  await settleTransitions();
-}
-
 /** Collects the debug log's lines from here on. */
 function debugLog(): string[] {
   Constants.klogEnabled = true;
@@ -174,7 +170,7 @@ describe('a failed fetch leaves the logo, the version line and the close button'
 describe('tapping', () => {
   test('an entry with a page closes the menu and opens the page with its arguments', async () => {
     await openMenu();
-    await tap(LAWS.title);
+    await tapButton(LAWS.title);
     expect(stackRouteNames()).toEqual(['/splashscreen', '/pdfPreview']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(LAWS);
     expect(screen.getByText(LAWS.title)).toBeTruthy();
@@ -183,32 +179,32 @@ describe('tapping', () => {
 
   test('an entry for a page without arguments opens it', async () => {
     await openMenu();
-    await tap('FAQ');
+    await tapButton('FAQ');
     expect(stackRouteNames()).toEqual(['/splashscreen', '/faqs']);
   });
 
   test('the admin entry closes the menu and opens the post editor', async () => {
     Constants.user = admin();
     await openMenu();
-    await tap('Add News');
+    await tapButton('Add News');
     expect(stackRouteNames()).toEqual(['/splashscreen', '/newsForm']);
   });
 
   test('an entry with neither page nor "Logout" only closes the menu', async () => {
     await openMenu();
-    await tap('Rate the app');
+    await tapButton('Rate the app');
     expect(stackRouteNames()).toEqual(['/splashscreen']);
   });
 
   test.each(['Close', 'Close menu'])('"%s" closes the menu', async (label) => {
     await openMenu();
-    await tap(label);
+    await tapButton(label);
     expect(stackRouteNames()).toEqual(['/splashscreen']);
   });
 
   test('"Login" without a user clears the stack to the login screen', async () => {
     await openMenu();
-    await tap('Login');
+    await tapButton('Login');
     expect(stackRouteNames()).toEqual(['/login']);
   });
 });
@@ -231,7 +227,7 @@ describe('logging out', () => {
   async function openSheet(user = customer()) {
     Constants.user = user;
     await openMenu();
-    await tap('Logout');
+    await tapButton('Logout');
     expect(stackRouteNames()).toEqual(['/splashscreen', '/logoutSheet']);
     expect(screen.getByText('Are you sure, you want to logout?')).toBeTruthy();
   }
@@ -250,7 +246,7 @@ describe('logging out', () => {
 
   test('"Cancel" only closes the sheet', async () => {
     await openSheet();
-    await tap('Cancel');
+    await tapButton('Cancel');
     expect(stackRouteNames()).toEqual(['/splashscreen']);
     expect(logouts).toEqual([]);
   });
@@ -258,7 +254,7 @@ describe('logging out', () => {
   test('"Yes" closes the sheet and asks once to log the current user out', async () => {
     await openSheet();
     const user = Constants.user;
-    await tap('Yes');
+    await tapButton('Yes');
     expect(stacksAtLogout).toEqual([['/splashscreen']]);
     expect(logouts).toHaveLength(1);
     expect(logouts[0]?.user).toBe(user);
@@ -281,7 +277,7 @@ describe('logoutAlertModalBottomSheet', () => {
     expect(stackRouteNames()).toEqual(['/splashscreen', '/logoutSheet']);
     expect(closed).toBe(false);
 
-    await tap('Close');
+    await tapButton('Close');
     expect(stackRouteNames()).toEqual(['/splashscreen']);
     expect(closed).toBe(true);
     expect(logouts).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';
 
 /** The app's pages in the two stores. The App Store finds the app by name until it has an id. */
-export const storePages: Readonly<Record<'android' | 'ios', string>> = {
+const storePages: Readonly<Record<'android' | 'ios', string>> = {
   android: 'https://play.google.com/store/apps/details?id=com.narvent.stumpo',
   ios: 'https://apps.apple.com/search?term=Stumpo',
 };

@@ -11,7 +11,7 @@ import { goTo } from '../../navigation';
 import { useRestartHandle } from '../../restart-handle';
 import { colors, fonts, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
-import { hasSavedPosts } from '../saved-posts/saved-posts';
+import { hasSavedPosts } from '../saved-posts';
 import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
 import { useRefusedBack } from './refuse-back';
 import { restartWhenOnline } from './start-up-routing';

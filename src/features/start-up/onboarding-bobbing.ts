@@ -6,7 +6,7 @@ export const RAISED = 40;
 export const LOWERED = 10;
 const MOVE_MS = 500;
 /** The control first sinks this long after the screen opens. */
-export const FIRST_SINK_MS = 2000;
+const FIRST_SINK_MS = 2000;
 
 /** Where the control should be: raised on the last page or while the flag is down. */
 export function bobbingTarget(onLastPage: boolean, lowered: boolean): number {

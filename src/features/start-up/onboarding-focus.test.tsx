@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type * as ReactNative from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { stackRouteNames } from '../../navigation';
-import { renderApp, settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { installTestPlatform } from '../../test-support/platform';
+import { openTutorial, swipeTo } from '../../test-support/tutorial';
 
 // The screen the tutorial leads to is not what is tested here.
 jest.mock('../accounts/authentication/login', () => {
@@ -22,27 +21,6 @@ beforeEach(() => {
   focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
 });
 afterEach(() => focused.mockRestore());
-
-async function openTutorial() {
-  await renderApp();
-  await waitFor(() => expect(stackRouteNames()).toEqual(['/onboarding']));
-  await settleTransitions();
-  await screen.findByTestId('onboarding');
-}
-
-/** Swipes the pager until page `index` (from 0) fills the screen. */
-async function swipeTo(index: number) {
-  const pageHeight = 800;
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: index * pageHeight },
-        layoutMeasurement: { width: 400, height: pageHeight },
-        contentSize: { width: 400, height: 3 * pageHeight },
-      },
-    }),
-  );
-}
 
 /** The drawn control the screen reader's focus was last sent to. */
 function lastFocused(): ReactTestInstance {

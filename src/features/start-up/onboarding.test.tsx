@@ -4,9 +4,11 @@ import type * as ReactNative from 'react-native';
 import { clearStackAndOpen, stackRouteNames } from '../../navigation';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
-import { renderApp, settleTransitions } from '../../test-support/app';
+import { settleTransitions } from '../../test-support/app';
 import { resetAppState } from '../../test-support/app-state';
 import { installTestPlatform } from '../../test-support/platform';
+import { tapButton } from '../../test-support/tap-button';
+import { openTutorial, swipeTo } from '../../test-support/tutorial';
 import { bobbingTarget, LOWERED, RAISED } from './onboarding-bobbing';
 
 // The screens the tutorial leads to are not what is tested here.
@@ -26,33 +28,6 @@ const tutorialEvents = () =>
   platform.analytics.log.calls
     .map((call) => call.method)
     .filter((method) => method.startsWith('logTutorial'));
-
-async function openTutorial() {
-  await renderApp();
-  // A first run: the splash screen finds the tutorial unseen and opens it.
-  await waitFor(() => expect(stackRouteNames()).toEqual(['/onboarding']));
-  await settleTransitions();
-  await screen.findByTestId('onboarding');
-}
-
-/** Swipes the pager until page `index` (from 0) fills the screen. */
-async function swipeTo(index: number) {
-  const pageHeight = 800;
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: index * pageHeight },
-        layoutMeasurement: { width: 400, height: pageHeight },
-        contentSize: { width: 400, height: 3 * pageHeight },
-      },
-    }),
-  );
-}
-
-async function tap(label: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  await settleTransitions();
-}
 
 beforeEach(() => {
   resetAppState();
@@ -96,7 +71,7 @@ describe('the control', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await openTutorial();
     await swipeTo(1);
-    await tap('Next page');
+    await tapButton('Next page');
     await waitFor(() =>
       expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 2 * pageHeight })),
     );
@@ -122,7 +97,7 @@ describe('finishing', () => {
     await openTutorial();
     expect(secureStorage.values.has('TutorialSeen')).toBe(false);
     await swipeTo(2);
-    await tap('Get Started');
+    await tapButton('Get Started');
 
     expect(stackRouteNames()).toEqual(['/login']);
     expect(screen.getByTestId('login')).toBeTruthy();
@@ -143,7 +118,7 @@ describe('finishing', () => {
     secureStorage.setItem = () => Promise.reject(failure);
     await openTutorial();
     await swipeTo(2);
-    await tap('Get Started');
+    await tapButton('Get Started');
     expect(stackRouteNames()).toEqual(['/login']);
     expect(platform.crashReports.errors()).toEqual([failure]);
   });
@@ -154,7 +129,7 @@ describe('analytics', () => {
     await openTutorial();
     expect(tutorialEvents()).toEqual(['logTutorialBegin']);
     await swipeTo(2);
-    await tap('Get Started');
+    await tapButton('Get Started');
     // The tutorial goes once the login screen's transition has ended.
     await waitFor(
       () => expect(tutorialEvents()).toEqual(['logTutorialBegin', 'logTutorialComplete']),

@@ -7,7 +7,7 @@ import { splashPicture } from './splash-picture';
  * splash draws comes in the first download of the web build, and the theme brings the app's
  * services with it.
  */
-export const splashBackground = '#050b18';
+const splashBackground = '#050b18';
 
 export interface SplashLogoProps {
   /** Called once the logo's picture has loaded and is drawn. */

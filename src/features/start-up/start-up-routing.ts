@@ -60,7 +60,7 @@ export async function checkInternetConnection(): Promise<void> {
  * saved posts over it). Online while it shows: the root restarts.
  * Online while this run's splash screen shows: remote configuration, then the routing, once.
  */
-export async function onConnectivityStatus(status: ConnectivityStatus): Promise<void> {
+async function onConnectivityStatus(status: ConnectivityStatus): Promise<void> {
   new Constants().printLog(`[App] internet issue change: ${textForm(status)}`);
   const run = currentAppState().splash;
   if (!isOnline(status)) {

@@ -14,7 +14,7 @@ export interface SdkAuthLike {
 }
 
 /** What the SDKs' sign-in calls resolve to, as far as the core reads it. */
-export interface SdkUserCredentialLike {
+interface SdkUserCredentialLike {
   readonly user: FirebaseUserLike;
 }
 

@@ -12,7 +12,7 @@ const LOOKUP_TIMEOUT_MILLIS = 5_000;
 type Fetch = (input: string, init: RequestInit) => Promise<unknown>;
 
 /** A bare host name stands for its root page over HTTPS; a web address is asked as it is. */
-export function reachabilityUrl(target: string): string {
+function reachabilityUrl(target: string): string {
   return /^https?:\/\//i.test(target) ? target : `https://${target}/`;
 }
 

@@ -37,7 +37,7 @@ export interface FirestoreSdkTypes {
   readonly timestamp: SdkTimestampLike;
 }
 
-export interface SdkQuerySnapshotLike<Snapshot> {
+interface SdkQuerySnapshotLike<Snapshot> {
   readonly docs: readonly Snapshot[];
 }
 
@@ -45,7 +45,7 @@ export interface SdkQuerySnapshotLike<Snapshot> {
  * The part of an SDK transaction the core calls. Both SDKs return the transaction from each
  * write, for chaining, which the core does not use.
  */
-export interface SdkTransactionLike<T extends FirestoreSdkTypes> {
+interface SdkTransactionLike<T extends FirestoreSdkTypes> {
   get: (ref: T['documentReference']) => Promise<T['documentSnapshot']>;
   set: (ref: T['documentReference'], data: SdkData, options?: { readonly merge: true }) => unknown;
   update: (ref: T['documentReference'], data: SdkData) => unknown;
@@ -53,7 +53,7 @@ export interface SdkTransactionLike<T extends FirestoreSdkTypes> {
 }
 
 /** The part of an SDK write batch the core calls. */
-export interface SdkWriteBatchLike<T extends FirestoreSdkTypes> {
+interface SdkWriteBatchLike<T extends FirestoreSdkTypes> {
   set: (ref: T['documentReference'], data: SdkData, options?: { readonly merge: true }) => unknown;
   update: (ref: T['documentReference'], data: SdkData) => unknown;
   delete: (ref: T['documentReference']) => unknown;

@@ -1,49 +1,11 @@
 /** The document store on React Native Firebase, for Android and iOS. */
-import {
-  addDoc,
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  increment,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  runTransaction,
-  serverTimestamp,
-  setDoc,
-  startAfter,
-  Timestamp,
-  where,
-  writeBatch,
-} from '@react-native-firebase/firestore';
-import type {
-  CollectionReference,
-  DocumentReference,
-  DocumentSnapshot,
-  Firestore,
-  Query,
-  QueryConstraint,
-} from '@react-native-firebase/firestore';
+import * as NativeFirestore from '@react-native-firebase/firestore';
 
 import type { createFirestoreDocumentStore as createOnOtherPlatforms } from './firestore-document-store';
 import { firestoreDocumentStoreOn } from './firestore-document-store-core';
 import type { FirestoreSdk } from './firestore-document-store-core';
+import type { FirestoreSdkTypesOf } from './firestore-sdk-types-of';
 import type { SdkReferenceLike } from './firestore-values';
-
-interface NativeSdkTypes {
-  readonly firestore: Firestore;
-  readonly documentReference: DocumentReference;
-  readonly collectionReference: CollectionReference;
-  readonly query: Query;
-  readonly queryConstraint: QueryConstraint;
-  readonly documentSnapshot: DocumentSnapshot;
-  readonly timestamp: Timestamp;
-}
 
 /**
  * React Native Firebase exports its reference class as a type only, so a reference is known by
@@ -59,26 +21,10 @@ function isSdkReference(value: object): value is SdkReferenceLike {
   );
 }
 
-const nativeSdk: FirestoreSdk<NativeSdkTypes> = {
-  Timestamp,
-  serverTimestamp,
-  increment,
+/** The SDK exports the core's functions and classes under the core's names, so it goes in whole. */
+const nativeSdk: FirestoreSdk<FirestoreSdkTypesOf<'native'>> = {
+  ...NativeFirestore,
   isReference: isSdkReference,
-  doc,
-  collection,
-  getDoc,
-  getDocs,
-  onSnapshot,
-  addDoc,
-  setDoc,
-  deleteDoc,
-  runTransaction,
-  where,
-  writeBatch,
-  orderBy,
-  startAfter,
-  limit,
-  query,
 };
 
 export class FirestoreDocumentStore extends firestoreDocumentStoreOn(nativeSdk) {}
@@ -91,9 +37,9 @@ let connectedToEmulator = false;
  * the web options are not needed here.
  */
 export const createFirestoreDocumentStore: typeof createOnOtherPlatforms = (_options, emulator) => {
-  const db = getFirestore();
+  const db = NativeFirestore.getFirestore();
   if (emulator && !connectedToEmulator) {
-    connectFirestoreEmulator(db, emulator.host, emulator.port);
+    NativeFirestore.connectFirestoreEmulator(db, emulator.host, emulator.port);
     connectedToEmulator = true;
   }
   return new FirestoreDocumentStore(db);

@@ -2,79 +2,21 @@
  * The document store on the Firebase JS SDK: the web build, and Node (tests and scripts) against
  * the Firestore emulator.
  */
-import {
-  addDoc,
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  DocumentReference,
-  getDoc,
-  getDocs,
-  getFirestore,
-  increment,
-  initializeFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  query,
-  runTransaction,
-  serverTimestamp,
-  setDoc,
-  startAfter,
-  Timestamp,
-  where,
-  writeBatch,
-} from 'firebase/firestore';
-import type {
-  CollectionReference,
-  DocumentSnapshot,
-  Firestore,
-  Query,
-  QueryConstraint,
-} from 'firebase/firestore';
-
 import type { FirebaseApp } from 'firebase/app';
+import * as JsFirestore from 'firebase/firestore';
 
 import { webFirebaseApp } from '../firebase-app/web-firebase-app';
 import type { EmulatorAddress } from '../firebase-app/emulator-address';
 import type { FirebaseOptions } from '../types';
 import { firestoreDocumentStoreOn } from './firestore-document-store-core';
 import type { FirestoreSdk } from './firestore-document-store-core';
+import type { FirestoreSdkTypesOf } from './firestore-sdk-types-of';
 import type { DocumentStore } from './port';
 
-interface JsSdkTypes {
-  readonly firestore: Firestore;
-  readonly documentReference: DocumentReference;
-  readonly collectionReference: CollectionReference;
-  readonly query: Query;
-  readonly queryConstraint: QueryConstraint;
-  readonly documentSnapshot: DocumentSnapshot;
-  readonly timestamp: Timestamp;
-}
-
-const jsSdk: FirestoreSdk<JsSdkTypes> = {
-  Timestamp,
-  serverTimestamp,
-  increment,
-  isReference: (value) => value instanceof DocumentReference,
-  doc,
-  collection,
-  getDoc,
-  getDocs,
-  onSnapshot,
-  addDoc,
-  setDoc,
-  deleteDoc,
-  runTransaction,
-  where,
-  writeBatch,
-  orderBy,
-  startAfter,
-  limit,
-  query,
+/** The SDK exports the core's functions and classes under the core's names, so it goes in whole. */
+const jsSdk: FirestoreSdk<FirestoreSdkTypesOf<'js'>> = {
+  ...JsFirestore,
+  isReference: (value) => value instanceof JsFirestore.DocumentReference,
 };
 
 export class FirestoreDocumentStore extends firestoreDocumentStoreOn(jsSdk) {}
@@ -86,15 +28,17 @@ export class FirestoreDocumentStore extends firestoreDocumentStoreOn(jsSdk) {}
  * before a reload is sent at the next start. Where there is no IndexedDB (Node) it keeps them in
  * memory. A second call for the same app answers the client the first made.
  */
-function firestoreOf(app: FirebaseApp): Firestore {
-  if (typeof indexedDB === 'undefined') return getFirestore(app);
+function firestoreOf(app: FirebaseApp): JsFirestore.Firestore {
+  if (typeof indexedDB === 'undefined') return JsFirestore.getFirestore(app);
   try {
-    return initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    return JsFirestore.initializeFirestore(app, {
+      localCache: JsFirestore.persistentLocalCache({
+        tabManager: JsFirestore.persistentMultipleTabManager(),
+      }),
     });
   } catch {
     // Made already, by an earlier call.
-    return getFirestore(app);
+    return JsFirestore.getFirestore(app);
   }
 }
 
@@ -107,6 +51,6 @@ export function createFirestoreDocumentStore(
   emulator: EmulatorAddress | null,
 ): DocumentStore {
   const db = firestoreOf(webFirebaseApp(options));
-  if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+  if (emulator) JsFirestore.connectFirestoreEmulator(db, emulator.host, emulator.port);
   return new FirestoreDocumentStore(db);
 }

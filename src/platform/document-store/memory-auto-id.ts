@@ -4,7 +4,7 @@
 export type RandomSource = () => number;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-export const AUTO_ID_LENGTH = 20;
+const AUTO_ID_LENGTH = 20;
 
 /** Twenty characters drawn from A-Z, a-z and 0-9. */
 export function autoId(random: RandomSource): string {

@@ -48,7 +48,7 @@ const SIMPLE_FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
 /** Whether an operation keeps the names it is given (a write) or only looks them up. */
 export type NameUse = 'kept' | 'looked up';
 
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let index = 0; index < text.length; index++) {
     const unit = text.charCodeAt(index);
@@ -86,7 +86,7 @@ function quote(name: string): string {
 }
 
 /** A field path as Firestore writes it: simple names bare, others in backticks. */
-export function describePath(path: readonly string[]): string {
+function describePath(path: readonly string[]): string {
   return path
     .map((name) => {
       const shown = name.length > 40 ? `${name.slice(0, 20)}…${name.slice(-10)}` : name;

@@ -17,8 +17,7 @@ import type {
   Transaction,
 } from './port';
 
-export const READS_BEFORE_WRITES =
-  'Transactions require all reads to be executed before all writes';
+const READS_BEFORE_WRITES = 'Transactions require all reads to be executed before all writes';
 
 export interface ReadRecord {
   readonly ref: DocumentReference;

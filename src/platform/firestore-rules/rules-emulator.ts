@@ -25,13 +25,13 @@ export function parseEmulatorHost(hostAndPort: string): EmulatorAddress {
 }
 
 /** The Firestore emulator that `scripts/with-emulators.mjs` started, or null. */
-export function firestoreEmulator(): EmulatorAddress | null {
+function firestoreEmulator(): EmulatorAddress | null {
   const hostAndPort = process.env.FIRESTORE_EMULATOR_HOST;
   return hostAndPort ? parseEmulatorHost(hostAndPort) : null;
 }
 
 /** The rules file at the project root, the one `firebase deploy` sends. */
-export function deployedRules(): string {
+function deployedRules(): string {
   return readFileSync(join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
 }
 

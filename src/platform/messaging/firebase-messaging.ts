@@ -3,27 +3,21 @@
  * every call does nothing and the first one says so through the given log.
  */
 import type { Unsubscribe } from '../document-store/port';
-import type {
-  BackgroundMessageHandler,
-  MessagingService,
-  NotificationPermission,
-  PermissionRequest,
-  PresentationOptions,
-  PushMessage,
-} from './port';
+import type { MessagingService, NotificationPermission, PushMessage } from './port';
 
+/** Each call is ignored, so its methods leave out the arguments they are given. */
 class InactiveMessaging implements MessagingService {
   readonly pushAvailable = false;
   private told = false;
 
   constructor(private readonly log: (message: string) => void) {}
 
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+  onMessage(): Unsubscribe {
     this.tellOnce();
     return () => {};
   }
 
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+  onNotificationOpenedApp(): Unsubscribe {
     this.tellOnce();
     return () => {};
   }
@@ -42,29 +36,29 @@ class InactiveMessaging implements MessagingService {
     this.tellOnce();
   }
 
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+  async setAutoInitEnabled(): Promise<void> {
     this.tellOnce();
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(): Promise<void> {
     this.tellOnce();
   }
 
-  async unsubscribeFromTopic(topic: string): Promise<void> {
+  async unsubscribeFromTopic(): Promise<void> {
     this.tellOnce();
   }
 
   /** Without push on the web build, nothing would be delivered: the honest answer is no. */
-  async requestPermission(request: PermissionRequest): Promise<NotificationPermission> {
+  async requestPermission(): Promise<NotificationPermission> {
     this.tellOnce();
     return 'denied';
   }
 
-  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+  async setForegroundPresentationOptions(): Promise<void> {
     this.tellOnce();
   }
 
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  setBackgroundMessageHandler(): void {
     this.tellOnce();
   }
 

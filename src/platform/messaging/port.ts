@@ -1,6 +1,6 @@
 import type { Unsubscribe } from '../document-store/port';
 
-export interface PushNotificationPart {
+interface PushNotificationPart {
   readonly title?: string | null;
   readonly body?: string | null;
   /** Present only where the platform supplies it (Android). */

@@ -1,13 +1,5 @@
 /** Remote configuration on the web build, through the JS SDK. */
-import {
-  activate,
-  ensureInitialized,
-  fetchAndActivate,
-  fetchConfig,
-  getRemoteConfig,
-  getString,
-} from 'firebase/remote-config';
-import type { RemoteConfig } from 'firebase/remote-config';
+import * as JsRemoteConfig from 'firebase/remote-config';
 
 import { webFirebaseApp } from '../firebase-app/web-firebase-app';
 import type { FirebaseOptions } from '../types';
@@ -15,14 +7,9 @@ import { FirebaseRemoteConfig } from './firebase-remote-config-core';
 import type { RemoteConfigSdk } from './firebase-remote-config-core';
 import type { RemoteConfigClient } from './port';
 
-const jsSdk: RemoteConfigSdk<RemoteConfig> = {
-  fetchConfig,
-  fetchAndActivate,
-  ensureInitialized,
-  activate,
-  getString,
-};
+/** The SDK exports the core's functions under the core's names, so it is handed over whole. */
+const jsSdk: RemoteConfigSdk<JsRemoteConfig.RemoteConfig> = JsRemoteConfig;
 
 export function createFirebaseRemoteConfig(options: FirebaseOptions): RemoteConfigClient {
-  return new FirebaseRemoteConfig(jsSdk, getRemoteConfig(webFirebaseApp(options)));
+  return new FirebaseRemoteConfig(jsSdk, JsRemoteConfig.getRemoteConfig(webFirebaseApp(options)));
 }

@@ -21,7 +21,7 @@ function popupAuth(options: FirebaseOptions) {
 const cancelledCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
 
 /** True for the errors a popup gives when the reader closes it or opens another. */
-export function isCancelledPopup(error: unknown): boolean {
+function isCancelledPopup(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && cancelledCodes.has(code);
 }

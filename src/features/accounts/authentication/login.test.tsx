@@ -74,46 +74,25 @@ async function tap(label: string): Promise<void> {
 
 describe('the login screen', () => {
   test.each([
-    ['the web', 'web'],
-    ['Android', 'android'],
-  ])('on %s offers three ways to sign in, with no gap where Apple would be', async (_name, os) => {
+    ['the web', 'web', ['Login with Google', 'Login with Facebook', 'Continue as Guest']],
+    ['Android', 'android', ['Login with Google', 'Login with Facebook', 'Continue as Guest']],
+    // Sign in with Apple is available there: Apple comes third.
+    [
+      'iOS',
+      'ios',
+      ['Login with Google', 'Login with Facebook', 'Login with Apple', 'Continue as Guest'],
+    ],
+  ])('on %s offers its ways to sign in, a gap after each', async (_name, os, labels) => {
     await loginOnScreen(os);
 
-    expect(buttonLabels()).toEqual([
-      'Login with Google',
-      'Login with Facebook',
-      'Continue as Guest',
-    ]);
+    expect(buttonLabels()).toEqual(labels);
+    // The logo and the text, then the buttons: no gap stands where a button is not offered.
     expect(columnLayout()).toEqual([
       'item',
       'gap',
       'item',
       'gap',
-      'Login with Google',
-      'gap',
-      'Login with Facebook',
-      'gap',
-      'Continue as Guest',
-      'gap',
-    ]);
-  });
-
-  test('on iOS, where Sign in with Apple is available, offers four, Apple third', async () => {
-    await loginOnScreen('ios');
-
-    expect(columnLayout()).toEqual([
-      'item',
-      'gap',
-      'item',
-      'gap',
-      'Login with Google',
-      'gap',
-      'Login with Facebook',
-      'gap',
-      'Login with Apple',
-      'gap',
-      'Continue as Guest',
-      'gap',
+      ...labels.flatMap((label) => [label, 'gap']),
     ]);
   });
 
