@@ -1,10 +1,12 @@
 /**
  * Documents a careless or hostile editor could store, which the demo adds for tests when a build
  * asks for them (EXPO_PUBLIC_DEMO_HOSTILE): a post whose description runs to
- * 100,000 characters, a side-menu entry naming the offline screen, and a side-menu entry and a
- * category of the wrong shape. The app must show the rest and never freeze or trap the reader.
+ * 100,000 characters, one naming 40 hashtags (most of them more than once), a side-menu entry
+ * naming the offline screen, and a side-menu entry and a category of the wrong shape. The app must show the rest and never freeze or trap the reader.
  * Pure data, like content.ts.
  */
+import { DocumentReference } from '../src/platform';
+
 import type { DemoContent, DemoPictureName } from './content';
 
 /**
@@ -14,6 +16,9 @@ import type { DemoContent, DemoPictureName } from './content';
 const LONG_POST_ID = 'HostileLongPost00001';
 /** How long its description is. */
 const LONG_DESCRIPTION_LENGTH = 100_000;
+/** The id of a post that names 40 hashtags, most of them several times; last in the feed. */
+const MANY_TAGS_POST_ID = 'HostileTaggedPost001';
+const MANY_TAGS = 40;
 
 /** Plain sentences in paragraphs (stored with the "\n" escape between them) to `length`. */
 function longDescription(length: number): string {
@@ -31,10 +36,27 @@ export function withHostileDocuments(
   content: DemoContent,
   pictureAddress: (name: DemoPictureName) => string,
 ): DemoContent {
+  const hashtagIds = Object.keys(content.hashtags);
+  const manyTags = Array.from({ length: MANY_TAGS }, (_, n) => hashtagIds[n % hashtagIds.length]);
   return {
     ...content,
     posts: {
       ...content.posts,
+      [MANY_TAGS_POST_ID]: {
+        title: 'Every tag at once',
+        description: 'A post tagged with every hashtag there is, most of them several times over.',
+        image: pictureAddress('old-pavilion'),
+        enabled: true,
+        priority: 10_000,
+        hashTags: manyTags.map((id) => new DocumentReference('hashtags', id)),
+        hashTagsTitle: manyTags.map((id) => String(content.hashtags[id]?.title ?? id)),
+        categoryId: 'records',
+        random: 0,
+        numberOfFavourites: 0,
+        numberOfBookmarks: 0,
+        numberOfShares: 0,
+        numberOfPostViews: 0,
+      },
       [LONG_POST_ID]: {
         title: 'The longest read',
         description: longDescription(LONG_DESCRIPTION_LENGTH),

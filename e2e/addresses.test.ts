@@ -12,6 +12,11 @@ const feedOrder = [
   'All ten in an innings',
 ];
 const fifth = { id: 'oAPG6Iw0WOPKsskp3GzT', title: "Laker's nineteen" };
+/** The side-menu entry of the demo's first document, and what the PDF page says it cannot open. */
+const laws = { entryId: 'lawsSummary', title: 'The Laws in Brief' };
+const cannotOpen = 'This file is too large to open';
+/** A document somewhere else, which a forged link would have the app show under its name. */
+const forged = 'https://attacker.example/forged.pdf';
 
 function pathOf(journey: Journey): string {
   const url = new URL(journey.page.url());
@@ -27,6 +32,54 @@ describe('addresses in the web build', () => {
   });
 
   const card = (title: string) => journey!.page.getByRole('group', { name: title });
+  const button = (name: string) => journey!.page.getByRole('button', { name, exact: true });
+  const heading = (name: string) => journey!.page.getByRole('heading', { name, exact: true });
+
+  test("a document's entry in the side menu opens it at the entry's address", async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    await button('Open menu').click();
+    await button(laws.title).click();
+
+    await heading(laws.title).waitFor();
+    await page.getByTitle('PDF document').waitFor({ timeout: 15_000 });
+    await page.waitForURL(`**/document/${laws.entryId}`);
+    expect(pathOf(journey)).toBe(`/document/${laws.entryId}`);
+
+    await button('Back').click();
+    await card(feedOrder[0]).waitFor();
+    expect(pathOf(journey)).toBe('/');
+    expect(journey.errors).toEqual([]);
+  });
+
+  test("a document's address that brings its own document and title shows the notice", async () => {
+    const query = new URLSearchParams({ url: forged, title: 'Official Laws' });
+    journey = await openApp('feed', { path: `/document/${laws.entryId}?${query.toString()}` });
+    const { page } = journey;
+
+    await page.getByText(cannotOpen, { exact: true }).waitFor({ timeout: 15_000 });
+    await heading('Pdf Preview').waitFor();
+    expect(await page.getByText('Official Laws').count()).toBe(0);
+    expect(await page.getByTitle('PDF document').count()).toBe(0);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(fetched.filter((address) => address.startsWith(forged))).toEqual([]);
+
+    await button('Back').click();
+    await card(feedOrder[0]).waitFor();
+  });
+
+  test('an address of the old form, naming any document, opens the feed', async () => {
+    const query = new URLSearchParams({ url: forged, title: 'Laws' });
+    journey = await openApp('feed', { path: `/document?${query.toString()}` });
+    const { page } = journey;
+
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    expect(await heading('Laws').count()).toBe(0);
+    expect(await page.getByText(cannotOpen).count()).toBe(0);
+  });
 
   test("a post's address shows it first, and the feed goes on after it without it", async () => {
     journey = await openApp('feed', { path: `/post/${fifth.id}` });

@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Journey } from './browser';
 import { openApp } from './browser';
 
@@ -98,4 +101,64 @@ describe('hostile documents in the web build', () => {
       await categories.browser.close();
     }
   });
+});
+
+/** A box on the page, in CSS pixels. */
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('a post naming 40 hashtags, most of them more than once', () => {
+  const title = 'Every tag at once';
+  test.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a small phone', { width: 320, height: 568 }],
+    ['a desktop', { width: 1440, height: 900 }],
+  ])(
+    'on %s its chips stay in their row, each hashtag once, clear of the title and text',
+    async (_, viewport) => {
+      const journey = await openApp('hostile', { path: '/post/HostileTaggedPost001', viewport });
+      try {
+        const { page } = journey;
+        const card = page.getByRole('group', { name: title });
+        await card.waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(800);
+        const chips = card.getByRole('link', { name: /^#/ }).or(card.getByText(/^#\w+$/));
+        const names = await chips.allTextContents();
+        expect(names.length).toBeGreaterThan(0);
+        expect(new Set(names).size).toBe(names.length);
+        const more = card.getByLabel(/^and \d+ more hashtags$/);
+        expect(await more.count()).toBe(1);
+        const words = [card.getByText(title, { exact: true }), card.getByText(/^A post tagged/)];
+        const covered: Box[] = [];
+        for (const word of words) {
+          const box = await word.first().boundingBox();
+          if (box) covered.push(box);
+        }
+        expect(covered).toHaveLength(2);
+        for (const chip of [...(await chips.all()), more]) {
+          if (!(await chip.isVisible())) continue;
+          const box = await chip.boundingBox();
+          expect(box).not.toBeNull();
+          expect(box!.x).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width + 0.5);
+          for (const text of covered) expect(overlaps(box!, text)).toBe(false);
+        }
+        await page.screenshot({
+          path: join(
+            process.env.JOURNEY_SCREENSHOTS ?? tmpdir(),
+            `many-hashtags-${viewport.width}.png`,
+          ),
+        });
+      } finally {
+        await journey.browser.close();
+      }
+    },
+  );
 });

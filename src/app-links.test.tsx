@@ -1,6 +1,9 @@
 import { pageOfPath, pathOfPage, pathOfState } from './app-links';
 import type { RouteRequest } from './route-names';
 
+/** The document page for a link the app will not follow. */
+const refused: RouteRequest = { name: '/pdfPreview', params: { entryId: null } };
+
 describe('the address of a page', () => {
   test.each<[RouteRequest, string | null]>([
     [{ name: '/home', params: undefined }, '/'],
@@ -10,12 +13,18 @@ describe('the address of a page', () => {
     [{ name: '/contactUs', params: undefined }, '/contact'],
     [{ name: '/saved', params: undefined }, '/saved'],
     [{ name: '/categories', params: undefined }, '/categories'],
+    // A document's address names its side-menu entry, never the document itself.
     [
-      { name: '/pdfPreview', params: { url: 'https://x.test/l.pdf?a=1', title: 'Laws & more' } },
-      '/document?url=https%3A%2F%2Fx.test%2Fl.pdf%3Fa%3D1&title=Laws+%26+more',
+      {
+        name: '/pdfPreview',
+        params: { entryId: 'laws', title: 'Laws', url: 'https://x.test/l.pdf' },
+      },
+      '/document/laws',
     ],
-    // Only secure documents have an address that opens them.
-    [{ name: '/pdfPreview', params: { url: 'http://x.test/l.pdf', title: null } }, null],
+    [{ name: '/pdfPreview', params: { entryId: 'Laws & more' } }, '/document/Laws%20%26%20more'],
+    // A document a notification names has no address of its own, nor does a refused link.
+    [{ name: '/pdfPreview', params: { url: 'https://x.test/l.pdf', title: 'Laws' } }, null],
+    [{ name: '/pdfPreview', params: { entryId: null } }, null],
     [{ name: '/splashscreen', params: undefined }, null],
     [{ name: '/login', params: undefined }, null],
   ])('%j is %s', (request, path) => {
@@ -34,11 +43,21 @@ describe('the address of a page', () => {
     ['/post/a%2Fb', { name: '/home', params: undefined }],
     ['/post/%E0%A4%A', { name: '/home', params: undefined }],
     ['/post/a/b', { name: '/home', params: undefined }],
-    [
-      '/document?url=https%3A%2F%2Fx.test%2Fl.pdf&title=Laws',
-      { name: '/pdfPreview', params: { url: 'https://x.test/l.pdf', title: 'Laws' } },
-    ],
+    ['/document/laws', { name: '/pdfPreview', params: { entryId: 'laws' } }],
+    ['/document/Laws%20%26%20more', { name: '/pdfPreview', params: { entryId: 'Laws & more' } }],
+    ['/document/laws?from=share', { name: '/pdfPreview', params: { entryId: 'laws' } }],
+    // A link that brings its own address or title, or names no entry there can be, is refused.
+    ['/document/laws?url=https%3A%2F%2Fx.test%2Fevil.pdf', refused],
+    ['/document/laws?title=Official%20rules', refused],
+    ['/document/laws?url=', refused],
+    ['/document/__x__', refused],
+    ['/document/a%2Fb', refused],
+    ['/document/%E0%A4%A', refused],
+    // The old form, which named any address under any title, and other shapes open the feed.
+    ['/document?url=https%3A%2F%2Fx.test%2Fl.pdf&title=Laws', { name: '/home', params: undefined }],
     ['/document?url=javascript%3Aalert(1)', { name: '/home', params: undefined }],
+    ['/document', { name: '/home', params: undefined }],
+    ['/document/laws/more', { name: '/home', params: undefined }],
     ['/login', { name: '/home', params: undefined }],
     ['/nowhere/at/all', { name: '/home', params: undefined }],
   ])('%s opens %j', (path, request) => {

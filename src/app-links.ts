@@ -16,9 +16,6 @@ export const APP_SCHEME = 'stumpo';
 
 type State = NavigationState | PartialState<NavigationState>;
 
-/** Only secure documents get an address that opens them. */
-const SECURE_DOCUMENT = /^https:\/\/[^\s]+$/i;
-
 /** The address of one page, or null for a page that has none of its own. */
 export function pathOfPage(request: RouteRequest): string | null {
   switch (request.name) {
@@ -34,33 +31,52 @@ export function pathOfPage(request: RouteRequest): string | null {
       return '/saved';
     case '/categories':
       return '/categories';
-    case '/pdfPreview': {
-      if (!SECURE_DOCUMENT.test(request.params.url)) return null;
-      const query = new URLSearchParams({ url: request.params.url });
-      if (request.params.title) query.set('title', request.params.title);
-      return `/document?${query.toString()}`;
-    }
+    case '/pdfPreview':
+      // Only a side-menu entry's document has an address, which names the entry; one named by a
+      // notification has none of its own.
+      return request.params.entryId
+        ? `/document/${encodeURIComponent(request.params.entryId)}`
+        : null;
     default:
       return null;
   }
 }
 
+/** The document id a segment of an address names; null for one that names none. */
+function documentIdOf(segment: string): string | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+  return isDocumentId(id) ? id : null;
+}
+
+/**
+ * The side-menu entry a document's address names. A link that brings a title or an address of its
+ * own is refused (null), however it names the entry: the page shows only what an entry says.
+ */
+function entryIdOf(segment: string, query: URLSearchParams): string | null {
+  if (query.has('url') || query.has('title')) return null;
+  return documentIdOf(segment);
+}
+
 /**
  * The page an address asks for: the feed for "/" and for any address the app does not know, a
  * post's own address opens the feed at that post. An id that cannot name a document is no post.
+ * A document's address opens the page, which looks the entry up or says it cannot open it.
  */
 export function pageOfPath(path: string): RouteRequest {
   const url = new URL(path, 'https://app.invalid');
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   const [first, second, ...rest] = segments;
   if (first === 'post' && second !== undefined && rest.length === 0) {
-    let postId: string;
-    try {
-      postId = decodeURIComponent(second);
-    } catch {
-      return { name: '/home', params: undefined };
-    }
-    return { name: '/home', params: isDocumentId(postId) ? { postId } : undefined };
+    const postId = documentIdOf(second);
+    return { name: '/home', params: postId !== null ? { postId } : undefined };
+  }
+  if (first === 'document' && second !== undefined && rest.length === 0) {
+    return { name: '/pdfPreview', params: { entryId: entryIdOf(second, url.searchParams) } };
   }
   if (segments.length === 1) {
     switch (first) {
@@ -72,13 +88,6 @@ export function pageOfPath(path: string): RouteRequest {
         return { name: '/saved', params: undefined };
       case 'categories':
         return { name: '/categories', params: undefined };
-      case 'document': {
-        const address = url.searchParams.get('url') ?? '';
-        if (SECURE_DOCUMENT.test(address)) {
-          const title = url.searchParams.get('title');
-          return { name: '/pdfPreview', params: { url: address, title: title || null } };
-        }
-      }
     }
   }
   return { name: '/home', params: undefined };

@@ -164,12 +164,28 @@ type DevelopmentRouteName = '/gallery';
 export type AppRouteName = RouteName | OverlayName | DevelopmentRouteName;
 
 /**
- * The arguments of "/pdfPreview": the document's title (the top bar's text; null when none is
- * given) and its address.
+ * The arguments of "/pdfPreview": a document named by its title and address, or a side-menu entry
+ * whose document the page looks up.
  */
-export interface PdfPreviewParams {
+export type PdfPreviewParams = NamedDocumentParams | EntryDocumentParams;
+
+/**
+ * A document by its title (the top bar's text; null when none is given) and its address, from
+ * data the app trusts: a notification, or the side menu's own entry, which names itself too so
+ * that the page has the entry's address.
+ */
+export interface NamedDocumentParams {
   readonly title: string | null;
   readonly url: string;
+  readonly entryId?: string;
+}
+
+/**
+ * The side-menu entry whose document to show, as an address names it: the page looks the entry
+ * up. Null names no entry: the address was one the app refuses to follow.
+ */
+interface EntryDocumentParams {
+  readonly entryId: string | null;
 }
 
 /** The arguments of "/home": a post to show first (a link to it), the feed going on after it. */

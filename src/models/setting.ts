@@ -97,6 +97,8 @@ export class Setting {
 
 /** One entry of the side menu; the menu only reads these, so there is no map form back. */
 export class DrawerItem {
+  /** The entry's document id, which the address of the page it opens may name; null if unknown. */
+  id: string | null;
   title: string | null;
   /** The path of one of the app's own SVG asset files. */
   icon: string | null;
@@ -106,14 +108,17 @@ export class DrawerItem {
   params: DocumentValue;
 
   constructor(fields: RecordFields<DrawerItem> = {}) {
+    this.id = fields.id ?? null;
     this.title = fields.title ?? null;
     this.icon = fields.icon ?? null;
     this.page = fields.page ?? null;
     this.params = fields.params ?? null;
   }
 
-  static fromJson(map: DocumentData): DrawerItem {
+  /** The entry stored in `map`, under the document id `id` when the reader knows it. */
+  static fromJson(map: DocumentData, id: string | null = null): DrawerItem {
     const item = new DrawerItem({
+      id,
       title: readText(map, 'title'),
       icon: readText(map, 'icon'),
       page: readText(map, 'page'),

@@ -143,7 +143,7 @@ export class MyFiretore {
       // A malformed entry is left out and reported; the others, Logout included, stay.
       MyFiretore.sidemenuPages = readEach(
         snapshot.docs,
-        (data) => (data.enabled === true ? DrawerItem.fromJson(data) : null),
+        (data, id) => (data.enabled === true ? DrawerItem.fromJson(data, id) : null),
         'MyFiretore',
       );
     } catch {

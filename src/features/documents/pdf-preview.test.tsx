@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { Text, View } from 'react-native';
 
+import { pageOfPath } from '../../app-links';
 import { open, stackRouteNames } from '../../navigation';
+import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
+import type { DocumentData } from '../../platform/document-store/port';
 import { pageFromData } from '../../route-names';
 import { ControlledHttpClient, MemoryFileStore } from '../../test-support/memory-files';
 import { renderStack } from '../../test-support/plain-stack';
@@ -17,6 +20,26 @@ jest.mock('./pdf-viewer', () => {
 });
 
 const DOCUMENT = 'https://example.org/laws.pdf';
+const GUIDE = 'https://example.org/scoring.pdf';
+
+/** A side-menu entry as an editor would store it, opening the PDF page on `url` unless told. */
+const entry = (url: string, fields: DocumentData = {}): DocumentData => ({
+  title: 'Scoring Guide',
+  icon: 'assets/icons/menu/document.svg',
+  page: '/pdfPreview',
+  params: { title: 'Scoring Guide', url },
+  priority: 1,
+  enabled: true,
+  ...fields,
+});
+
+const sidemenu: Record<string, DocumentData> = {
+  scoring: entry(GUIDE),
+  hidden: entry(GUIDE, { enabled: false }),
+  faq: entry(GUIDE, { page: '/faqs', params: {} }),
+  insecure: entry('http://example.org/scoring.pdf'),
+  misshapen: entry(GUIDE, { title: 404 }),
+};
 
 function Home() {
   return (
@@ -32,7 +55,11 @@ let http: ControlledHttpClient;
 beforeEach(() => {
   files = new MemoryFileStore();
   http = new ControlledHttpClient();
-  installTestPlatform({ files, http });
+  installTestPlatform({
+    files,
+    http,
+    documentStore: new MemoryDocumentStore({ seed: { sidemenu } }),
+  });
 });
 
 // A download left running would be joined by the next test's screen.
@@ -158,4 +185,44 @@ describe('PdfPreview', () => {
 
     expect(stackRouteNames()).toEqual(['/home']);
   });
+});
+
+describe('PdfPreview at the address of a side-menu entry', () => {
+  async function openAddress(path: string) {
+    renderStack({ '/home': Home, '/pdfPreview': PdfPreview }, { render });
+    await act(async () => open(pageOfPath(path)));
+    await act(() => settle());
+  }
+
+  test("shows the entry's document under its title", async () => {
+    await openAddress('/document/scoring');
+
+    expect(screen.getByText('Scoring Guide')).toBeTruthy();
+    expect(http.urls).toEqual([GUIDE]);
+    await act(async () => {
+      http.requests[0].answer(200, '%PDF-1.4');
+      await settle();
+    });
+    expect(screen.getByTestId('viewer').props.children).toBe('memory:/tmp/Scoring Guide.pdf');
+  });
+
+  test.each([
+    ['an entry that is not there', '/document/nowhere'],
+    ['an entry switched off', '/document/hidden'],
+    ['an entry of another page', '/document/faq'],
+    ['an entry whose document is not secure', '/document/insecure'],
+    ['an entry that cannot be read', '/document/misshapen'],
+    ['a link that brings its own address', `/document/scoring?url=${encodeURIComponent(DOCUMENT)}`],
+    ['a link that brings its own title', '/document/scoring?title=Official%20Laws'],
+  ])(
+    '%s: the page says it cannot open the document, and downloads nothing',
+    async (_case, path) => {
+      await openAddress(path);
+
+      expect(screen.getByText('This file is too large to open')).toBeTruthy();
+      expect(screen.getByText('Pdf Preview')).toBeTruthy();
+      expect(screen.queryByTestId('pdf-preview-loading')).toBeNull();
+      expect(http.urls).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { Backend, DocumentData } from '../../platform';
 import { DocumentReference } from '../../platform';
 import { descriptionText, Posts } from '../../models/news';
+import { postLimits } from '../../domain/posts/post-limits';
 
 /** What the form holds for one post, as typed: the priority stays text until it is saved. */
 export interface PostFormValues {
@@ -18,14 +19,14 @@ export type PostFormField = 'title' | 'description' | 'image' | 'priority';
 /** What is wrong with each field; a field that is fine has no entry. */
 export type PostFormProblems = Partial<Record<PostFormField, string>>;
 
-const MAX_TITLE_LENGTH = 120;
-const MAX_DESCRIPTION_LENGTH = 5000;
-
 /** The collection whose documents a post's hashtags name. */
 const HASHTAGS = 'hashtags';
 
+const { scheme, loopbackScheme } = postLimits.picture;
+
 /** Hosts that name the machine itself, where the demo and emulator builds serve their pictures. */
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const loopbackHosts: ReadonlySet<string> = new Set(postLimits.picture.loopbackHosts);
+const loopbackHostList = postLimits.picture.loopbackHosts.join(', ');
 
 /**
  * The scheme and host of a web address, read without `URL`, which the phones' runtime lacks in
@@ -51,12 +52,12 @@ export function pictureAddressProblem(address: string, backend: Backend): string
   if (trimmed === '') return 'Give the address of the picture';
   const parts = schemeAndHost(trimmed);
   if (!parts) return 'This is not a web address';
-  if (parts.scheme === 'https') return null;
+  if (parts.scheme === scheme) return null;
   const local = backend !== 'firebase';
-  if (local && parts.scheme === 'http' && loopbackHosts.has(parts.host)) return null;
+  if (local && parts.scheme === loopbackScheme && loopbackHosts.has(parts.host)) return null;
   return local
-    ? 'Use an https address, or http on this computer (127.0.0.1, localhost, [::1])'
-    : 'Use an https address: readers’ phones refuse other pictures';
+    ? `Use an ${scheme} address, or ${loopbackScheme} on this computer (${loopbackHostList})`
+    : `Use an ${scheme} address: readers’ phones refuse other pictures`;
 }
 
 function textProblem(text: string, most: number, missing: string): string | null {
@@ -71,17 +72,18 @@ function priorityNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!/^-?\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  const { least, most } = postLimits.priority;
+  return Number.isInteger(value) && value >= least && value <= most ? value : null;
 }
 
 /** What is wrong with each field of the form; an empty map lets it be saved. */
 export function postFormProblems(values: PostFormValues, backend: Backend): PostFormProblems {
   const problems: PostFormProblems = {};
-  const title = textProblem(values.title, MAX_TITLE_LENGTH, 'Give the post a title');
+  const title = textProblem(values.title, postLimits.mostTitleCharacters, 'Give the post a title');
   if (title) problems.title = title;
   const description = textProblem(
     values.description,
-    MAX_DESCRIPTION_LENGTH,
+    postLimits.mostTextCharacters,
     'Write the text of the post',
   );
   if (description) problems.description = description;

@@ -3,9 +3,11 @@ import { join } from 'node:path';
 
 import { act, screen, within } from '@testing-library/react-native';
 
+import { pathOfState } from '../../app-links';
 import { goTo, stackRouteNames, navigationRef } from '../../navigation';
 import type { Subscription } from '../../common/events';
 import { EventUserLogout, eventBus } from '../../common/events';
+import { DrawerItem } from '../../models/setting';
 import { User } from '../../models/user';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData } from '../../platform/document-store/port';
@@ -172,8 +174,22 @@ describe('tapping', () => {
     await openMenu();
     await tapButton(LAWS.title);
     expect(stackRouteNames()).toEqual(['/splashscreen', '/pdfPreview']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(LAWS);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ...LAWS, entryId: 'laws' });
     expect(screen.getByText(LAWS.title)).toBeTruthy();
+    expect(http.urls).toEqual([LAWS.url]);
+  });
+
+  test("a document's entry opens its document at the entry's own address", async () => {
+    jest
+      .spyOn(MyFiretore.prototype, 'getSidemenu')
+      .mockResolvedValue(
+        Object.entries(sidemenu).map(([id, data]) => DrawerItem.fromJson(data, id)),
+      );
+    await openMenu();
+    await tapButton(LAWS.title);
+    expect(stackRouteNames()).toEqual(['/splashscreen', '/pdfPreview']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ...LAWS, entryId: 'laws' });
+    expect(pathOfState(navigationRef.getRootState())).toBe('/document/laws');
     expect(http.urls).toEqual([LAWS.url]);
   });
 

@@ -16,7 +16,7 @@ import { CloseIcon } from '../../components/icons/icons';
 import { cardColumnLeft, cardColumnWidth } from '../../components/screen/reading-column-width';
 import type { DrawerItem } from '../../models/setting';
 import type { User } from '../../models/user';
-import { backToFirstThenReplace, goBack } from '../../navigation';
+import { backToFirstThenReplace, goBack, open } from '../../navigation';
 import { openPageNamedByData } from '../../utils/open-page-named-by-data';
 import { getPlatform } from '../../platform';
 import type { Backend } from '../../platform';
@@ -25,6 +25,7 @@ import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import { MyFiretore } from '../../utils/firestore';
 import type { Version } from '../../utils/version';
+import { entryDocumentPage } from '../documents';
 import { logoutAlertModalBottomSheet } from './logout-sheet';
 import { DrawerIcon } from './drawer-icon';
 
@@ -62,10 +63,16 @@ function versionText(version: Version | null, backend: Backend): string | null {
   return `App Version ${version.toString()}${backendNote}`;
 }
 
-/** Closes the menu, then does what the entry names: open its page, or sign in or out. */
+/**
+ * Closes the menu, then does what the entry names: open its page (a document's at the entry's
+ * own address), or sign in or out.
+ */
 function onEntryTap(entry: DrawerItem): void {
   goBack();
-  if (entry.page !== null) {
+  const documentPage = entryDocumentPage(entry);
+  if (documentPage !== null) {
+    open(documentPage);
+  } else if (entry.page !== null) {
     openPageNamedByData(entry.page, entry.params);
   } else if (entry.title === logoutTitle) {
     if (Constants.user === null) backToFirstThenReplace('/login');
@@ -90,13 +97,13 @@ export function MyDrawer() {
   useEscapeKey(goBack, useIsFocused());
 
   useEffect(() => {
-    let open = true;
+    let mounted = true;
     new MyFiretore()
       .getSidemenu()
-      .then((found) => open && setEntries(found))
+      .then((found) => mounted && setEntries(found))
       .catch((error: unknown) => log(error));
     return () => {
-      open = false;
+      mounted = false;
     };
   }, []);
 

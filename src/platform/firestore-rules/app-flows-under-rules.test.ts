@@ -1,17 +1,31 @@
 /**
  * The app's own reads and writes on the Firestore emulator with the deployed rules loaded and a
  * reader signed in on the Auth emulator, so a rule that refuses something the app does fails
- * here: the gateway's main paths (start-up settings, registration and lookup, the record written
- * back, categories, side menu, hashtags, marks) and the feed (paging, a view, a favourite).
+ * here: the gateway's main paths (start-up settings, registration and lookup of a guest and of a
+ * Google reader, the record written back, categories, side menu, hashtags, marks), the feed
+ * (paging, a view, a favourite, one toggled offline), marks of posts whose counter is malformed
+ * or that were hidden since, and the news form's store (a post created and edited by an
+ * administrator).
  */
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
+  getFirestore,
+  setLogLevel,
+  terminate,
+} from 'firebase/firestore';
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
+import { readerMark, readerMarkQuery } from '../../domain/marks/marks';
+import { AuthController } from '../../features/accounts/auth-controller';
 import { HomeController } from '../../features/feed/home-controller';
 import { moveCounter } from '../../features/feed/post-counters';
+import { createPost, readPost, updatePost } from '../../features/news-form/post-form-store';
+import { formValuesOf, newPostValues } from '../../features/news-form/post-form-values';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
 import { saveUserRecord } from '../../utils/signed-in-user';
@@ -48,6 +62,8 @@ interface Client {
   readonly store: DocumentStore;
   readonly uid: () => string;
   readonly signIn: () => Promise<string>;
+  /** Cuts the app off from the store's server, or connects it again. */
+  readonly connected: (connected: boolean) => Promise<void>;
   readonly close: () => Promise<void>;
 }
 
@@ -73,8 +89,26 @@ function clientOn(
       return uid;
     },
     signIn: async () => (await signInAnonymously(accounts)).user.uid,
+    connected: (connected) => (connected ? enableNetwork(db) : disableNetwork(db)),
     close: async () => {
       await signOut(accounts);
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/**
+ * The app's store on the emulator as the project's owner, whom the rules do not hold: writes
+ * that the Admin SDK (the seed) would make.
+ */
+function ownerStoreOn(projectId: string, firestore: EmulatorAddress) {
+  const app = initializeApp({ projectId, apiKey: 'emulators-check-no-key' }, `${projectId}-owner`);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
+  return {
+    store: new FirestoreDocumentStore(db),
+    close: async () => {
       await terminate(db);
       await deleteApp(app);
     },
@@ -116,22 +150,22 @@ function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
         .doc(`users/${adminUid}`)
         .set({ uid: adminUid, docId: adminUid, userRole: 'admin' });
     });
-    // The content goes in through the rules, as an administrator's tool would write it.
+    // The content goes in through the rules, as an administrator's tool would write it; the
+    // posts, already counted, as the seed writes them, with the Admin SDK.
     const content: [DocumentReference, DocumentData][] = [
       [new DocumentReference('settings', 'app'), settingsDocument()],
       [new DocumentReference('categories', 'records'), categoryDocument()],
       [new DocumentReference('sidemenu', 'rules'), sideMenuDocument()],
       [new DocumentReference('hashtags', 'tests'), { title: 'Tests', enabled: true }],
-      ...Object.entries(feedPostDocuments(12)).map(
-        ([id, data]): [DocumentReference, DocumentData] => [
-          new DocumentReference('posts', id),
-          data,
-        ],
-      ),
     ];
     for (const [ref, data] of content) {
       await admin.store.set(ref, data);
     }
+    const owner = ownerStoreOn(projectId, firestore);
+    for (const [id, data] of Object.entries(feedPostDocuments(12))) {
+      await owner.store.set(new DocumentReference('posts', id), data);
+    }
+    await owner.close();
   });
 
   beforeEach(() => {
@@ -170,6 +204,33 @@ function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'marked' });
     await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'marked' });
     await expect(MyFiretore.updateFavourite(post)).resolves.toEqual({ kind: 'unmarked' });
+  });
+
+  test('a Google reader\u2019s record, as the sign-in builds it, registers and is written back', async () => {
+    const google = clientOn(projectId, `${projectId}-google`, auth, firestore);
+    try {
+      const uid = await google.signIn();
+      installTestPlatform({ documentStore: google.store });
+      const user = new AuthController().getUserModel(
+        {
+          uid,
+          displayName: 'Fiona Fielder',
+          email: 'fiona.fielder@example.com',
+          photoURL: `https://pictures.example.com/a/${'p'.repeat(90)}=s96-c`,
+          isAnonymous: false,
+        },
+        'Google',
+      );
+      await MyFiretore.registerUser(user);
+      const found = (await MyFiretore.getUserInfo(uid))!;
+      expect(found).toMatchObject({ uid, loginBy: 'Google', googleToken: uid });
+      // A messaging token has about 160 characters.
+      found.pushToken = `${'f'.repeat(22)}:APA91b${'t'.repeat(134)}`;
+      found.categoryIds = ['records', 'laws'];
+      await expect(saveUserRecord(found)).resolves.toBeUndefined();
+    } finally {
+      await google.close();
+    }
   });
 
   test('the feed: two pages, a view of the first post, a favourite and its removal', async () => {
@@ -240,6 +301,96 @@ function describeFlows(auth: EmulatorAddress, firestore: EmulatorAddress) {
     });
     expect(ids).toContain(`${user.uid}_${postId}`);
     expect(ids).not.toContain('older-mark');
+  });
+
+  test('the news form: an administrator publishes a post and edits it, and readers\u2019 counts stay', async () => {
+    installTestPlatform({ documentStore: admin.store });
+    const created = await createPost({
+      ...newPostValues([1]),
+      title: 'Timeless Test',
+      description: 'Ten days of play.\n\nAnd still drawn.',
+      image: 'https://pictures.example.com/timeless.webp',
+      tagIds: ['tests'],
+    });
+    if (created.kind !== 'saved') throw new Error(`The new post was not saved: ${created.kind}`);
+    const id = created.id;
+    expect(await postAsStored(id)).toMatchObject({
+      docId: id,
+      numberOfFavourites: 0,
+      numberOfBookmarks: 0,
+      numberOfShares: 0,
+      numberOfPostViews: 0,
+    });
+
+    installTestPlatform({ documentStore: reader.store });
+    await MyFiretore.getUserInfo(reader.uid());
+    await expect(MyFiretore.updateFavourite(new Posts({ docId: id }))).resolves.toEqual({
+      kind: 'marked',
+    });
+
+    installTestPlatform({ documentStore: admin.store });
+    const stored = (await readPost(id))!;
+    const opened = formValuesOf(stored.post);
+    const edited = { ...opened, title: 'Timeless Test, Durban 1939', enabled: false };
+    await expect(updatePost(stored, opened, edited)).resolves.toEqual({ kind: 'saved', id });
+    expect(await postAsStored(id)).toMatchObject({
+      title: 'Timeless Test, Durban 1939',
+      enabled: false,
+      numberOfFavourites: 1,
+    });
+
+    // The saved list removes the mark of a post readers can no longer see, by itself.
+    installTestPlatform({ documentStore: reader.store });
+    await expect(
+      reader.store.delete(readerMark('favourite', reader.uid(), id)),
+    ).resolves.toBeUndefined();
+    expect(await postAsStored(id)).toMatchObject({ numberOfFavourites: 1 });
+  });
+
+  test('a mark of a post whose counter holds text moves by itself, the counter left alone', async () => {
+    const postId = feedPostId(6);
+    await environment.withSecurityRulesDisabled(async (context) => {
+      await context.firestore().doc(`posts/${postId}`).update({ numberOfBookmarks: 'many' });
+    });
+    await MyFiretore.getUserInfo(reader.uid());
+    const post = new Posts({ docId: postId });
+    await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'marked' });
+    await expect(MyFiretore.updateBookmark(post)).resolves.toEqual({ kind: 'unmarked' });
+    expect(await postAsStored(postId)).toMatchObject({ numberOfBookmarks: 'many' });
+  });
+
+  test('a favourite toggled offline lands when the connection is back, its step counted', async () => {
+    const user = (await MyFiretore.getUserInfo(reader.uid()))!;
+    const postId = feedPostId(7);
+    const before = (await postAsStored(postId))?.numberOfFavourites as number;
+    // Live queries keep the post and the reader's marks in the store's cache, as the feed's do;
+    // the marks' one also shows what the reader sees before the server has the write.
+    let marksSeen = -1;
+    const stops: (() => void)[] = [];
+    await Promise.all([
+      new Promise<void>((answered) =>
+        stops.push(
+          reader.store.onSnapshot(MyFiretore.posts.where('enabled', '==', true), () => answered()),
+        ),
+      ),
+      new Promise<void>((answered) =>
+        stops.push(
+          reader.store.onSnapshot(readerMarkQuery('favourite', user.docId!, postId), (marks) => {
+            marksSeen = marks.docs.length;
+            answered();
+          }),
+        ),
+      ),
+    ]);
+    expect(marksSeen).toBe(0);
+    await reader.connected(false);
+    const toggled = MyFiretore.updateFavourite(new Posts({ docId: postId }));
+    await eventually(async () => marksSeen === 1, 'the mark in the cache');
+    expect(await postAsStored(postId)).toMatchObject({ numberOfFavourites: before });
+    await reader.connected(true);
+    await expect(toggled).resolves.toEqual({ kind: 'marked' });
+    expect(await postAsStored(postId)).toMatchObject({ numberOfFavourites: before + 1 });
+    for (const stop of stops) stop();
   });
 
   test('a reader is still refused what the app never does', async () => {

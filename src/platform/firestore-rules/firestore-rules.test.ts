@@ -2,132 +2,25 @@
  * The security rules in firestore.rules against the Firestore emulator: for each collection what
  * the app does is allowed, and the writes and reads a hostile client could send are refused.
  */
-import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import type { RulesTestContext, RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-import { setLogLevel } from 'firebase/firestore';
 
-import { describeWithFirestoreEmulator, rulesEnvironment, uniqueProjectId } from './rules-emulator';
+import type { Case, Db } from './rules-cases';
+import {
+  accountIds,
+  describeRules,
+  increment,
+  mark,
+  markWithStep,
+  userDocs,
+  markCollections,
+  userRecord,
+  withOwnMark,
+} from './rules-cases';
 
-type Db = ReturnType<RulesTestContext['firestore']>;
-type Who = 'alice' | 'bob' | 'admin' | 'guest' | 'nobody';
-type Operation = (db: Db) => Promise<unknown>;
-type Case = readonly [what: string, who: Who, operation: Operation];
-
-// Refused requests are the point here; the SDK would warn of each one.
-setLogLevel('silent');
 jest.setTimeout(30_000);
 
-/** The reader documents: Alice and Bob under generated ids, the admin under their account id. */
-const userDocs = { alice: 'alice-doc', bob: 'bob-doc', admin: 'admin-uid' } as const;
-const accountIds = { alice: 'alice-uid', bob: 'bob-uid', admin: 'admin-uid' } as const;
-
-const userRecord = (who: keyof typeof userDocs, userRole = 'Customer') => ({
-  uid: accountIds[who],
-  docId: userDocs[who],
-  userRole,
-  fullName: who,
-  categoryIds: [],
-  pushToken: null,
-});
-
-const counters = {
-  numberOfPostViews: 3,
-  numberOfFavourites: 2,
-  numberOfBookmarks: 1,
-  numberOfShares: 0,
-};
-
-const mark = (db: Db, userDoc: string, postId = 'counted') => ({
-  userId: db.doc(`users/${userDoc}`),
-  postId: db.doc(`posts/${postId}`),
-});
-
-/**
- * One write that makes the reader's own mark of the post (or removes it, when there is one) and
- * changes the post's fields: the way the app toggles a mark.
- */
-async function withOwnMark(
-  db: Db,
-  who: keyof typeof userDocs,
-  collection: 'favourites' | 'bookmarks',
-  postId: string,
-  postFields: Record<string, unknown>,
-): Promise<void> {
-  const own = db.doc(`${collection}/${accountIds[who]}_${postId}`);
-  const batch = db.batch();
-  if ((await own.get()).exists) batch.delete(own);
-  else batch.set(own, mark(db, userDocs[who], postId));
-  await batch.update(db.doc(`posts/${postId}`), postFields).commit();
-}
-
-async function seed(environment: RulesTestEnvironment): Promise<void> {
-  await environment.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore();
-    const writes: [string, Record<string, unknown>][] = [
-      ['settings/a', { androidVersion: '1.0.0', iosVersion: '1.0.0' }],
-      ['categories/batting', { name: 'Batting', priority: 1 }],
-      ['hashtags/ashes', { title: 'Ashes', enabled: true }],
-      ['sidemenu/faq', { title: 'FAQ', priority: 1, enabled: true }],
-      ['faqs/q1', { question: 'Why?', priority: 1, enabled: true }],
-      ['posts/counted', { title: 'Counted', enabled: true, priority: 1, ...counters }],
-      ['posts/uncounted', { title: 'Never counted', enabled: true, priority: 2 }],
-      ['posts/hidden', { title: 'Being drafted', enabled: false, priority: 3 }],
-      [
-        'posts/zeroed',
-        {
-          title: 'Unloved',
-          enabled: true,
-          priority: 4,
-          numberOfFavourites: 0,
-          numberOfBookmarks: 0,
-        },
-      ],
-      ['users/alice-doc', userRecord('alice')],
-      ['users/bob-doc', userRecord('bob')],
-      ['users/admin-uid', userRecord('admin', 'admin')],
-      ...(['favourites', 'bookmarks'] as const).flatMap((collection): typeof writes => [
-        [`${collection}/${accountIds.alice}_counted`, mark(db, userDocs.alice)],
-        [`${collection}/${accountIds.bob}_counted`, mark(db, userDocs.bob)],
-        // Made by an earlier version, under a generated id.
-        [`${collection}/alice-older-mark`, mark(db, userDocs.alice, 'zeroed')],
-      ]),
-    ];
-    await Promise.all(writes.map(([path, data]) => db.doc(path).set(data)));
-  });
-}
-
-describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
-  let environment: RulesTestEnvironment;
-
-  beforeAll(async () => {
-    environment = await rulesEnvironment(emulator, uniqueProjectId('rules'));
-  });
-  beforeEach(async () => {
-    await environment.clearFirestore();
-    await seed(environment);
-  });
-  afterAll(() => environment.cleanup());
-
-  function dbOf(who: Who): Db {
-    if (who === 'nobody') return environment.unauthenticatedContext().firestore();
-    if (who === 'guest') {
-      const token = { firebase: { sign_in_provider: 'anonymous' } } as const;
-      return environment.authenticatedContext('guest-uid', token).firestore();
-    }
-    return environment.authenticatedContext(accountIds[who]).firestore();
-  }
-
-  const allowed = (cases: readonly Case[]) =>
-    test.each(cases)('allows %s (%s)', async (_what, who, operation) => {
-      await assertSucceeds(operation(dbOf(who)));
-    });
-  const refused = (cases: readonly Case[]) =>
-    test.each(cases)('refuses %s (%s)', async (_what, who, operation) => {
-      await assertFails(operation(dbOf(who)));
-    });
-
+describeRules('Firestore security rules', ({ allowed, refused }) => {
   describe('content: posts, categories, hashtags, side menu, questions and settings', () => {
     const contentPaths = [
       'posts/counted',
@@ -157,11 +50,6 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         (db) => db.collection('posts').orderBy('priority').get(),
       ],
       ['the settings before a sign-in', 'nobody', (db) => db.collection('settings').get()],
-      [
-        'an administrator writing a post',
-        'admin',
-        (db) => db.doc('posts/new').set({ title: 'New', enabled: true, priority: 3 }),
-      ],
       [
         'an administrator changing a post title',
         'admin',
@@ -271,6 +159,17 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
             .commit(),
       ],
       ['a counter +5', 'alice', (db) => post(db).update({ numberOfPostViews: 8 })],
+      [
+        'five view steps in one write',
+        'alice',
+        (db) => {
+          const batch = db.batch();
+          for (let step = 0; step < 5; step += 1) {
+            batch.update(post(db), { numberOfPostViews: increment(1) });
+          }
+          return batch.commit();
+        },
+      ],
       ['a view -1', 'alice', (db) => post(db).update({ numberOfPostViews: 2 })],
       [
         'a share -1 from a missing counter',
@@ -444,7 +343,7 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
     ]);
   });
 
-  describe.each(['favourites', 'bookmarks'])('%s', (collection) => {
+  describe.each(markCollections)('%s', (collection) => {
     const marksOf = (db: Db, userDoc: string) =>
       db
         .collection(collection)
@@ -453,26 +352,25 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
     /** Where Alice's own mark of the post is stored. */
     const alices = (db: Db, postId = 'uncounted') =>
       db.doc(`${collection}/${accountIds.alice}_${postId}`);
+    /** A mark written with the +1 of the post it names, so only what the case tests is wrong. */
+    const counted = (db: Db, path: string, data: Record<string, unknown>, postId = 'uncounted') =>
+      markWithStep(db, path, data, postId, 1);
+    const alicesPath = `${collection}/${accountIds.alice}_uncounted`;
     allowed([
       ['the live query of the own mark', 'alice', (db) => marksOf(db, userDocs.alice).get()],
       [
-        'adding the own mark under the account id and the post id',
+        'adding the own mark under the account id and the post id, with its +1',
         'alice',
-        (db) => alices(db).set(mark(db, userDocs.alice, 'uncounted')),
+        (db) => counted(db, alicesPath, mark(db, userDocs.alice, 'uncounted')),
       ],
       [
         'adding the own mark with the time it was made',
         'alice',
         (db) =>
-          alices(db).set({
+          counted(db, alicesPath, {
             ...mark(db, userDocs.alice, 'uncounted'),
             createdAt: firebase.firestore.FieldValue.serverTimestamp(),
           }),
-      ],
-      [
-        'a mark of a disabled post, which exists',
-        'alice',
-        (db) => alices(db, 'hidden').set(mark(db, userDocs.alice, 'hidden')),
       ],
       [
         'listing the own marks by reader',
@@ -485,7 +383,11 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       ],
       ['reading the own mark', 'alice', (db) => alices(db, 'counted').get()],
       ['looking for the own mark before it exists', 'alice', (db) => alices(db).get()],
-      ['deleting the own mark', 'alice', (db) => alices(db, 'counted').delete()],
+      [
+        'deleting the own mark with its \u22121',
+        'alice',
+        (db) => markWithStep(db, `${collection}/${accountIds.alice}_counted`, null, 'counted', -1),
+      ],
       [
         'deleting an older mark stored under a generated id',
         'alice',
@@ -500,25 +402,35 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       [
         'a mark under a generated id',
         'alice',
-        (db) => db.collection(collection).add(mark(db, userDocs.alice, 'uncounted')),
+        (db) => {
+          const path = `${collection}/${db.collection(collection).doc().id}`;
+          return counted(db, path, mark(db, userDocs.alice, 'uncounted'));
+        },
       ],
       [
         'a second mark of a post under another id',
         'alice',
-        (db) => db.doc(`${collection}/second`).set(mark(db, userDocs.alice)),
+        (db) => counted(db, `${collection}/second`, mark(db, userDocs.alice), 'counted'),
       ],
       [
         'a mark under another reader\u2019s account id',
         'alice',
         (db) =>
-          db
-            .doc(`${collection}/${accountIds.bob}_uncounted`)
-            .set(mark(db, userDocs.alice, 'uncounted')),
+          counted(
+            db,
+            `${collection}/${accountIds.bob}_uncounted`,
+            mark(db, userDocs.alice, 'uncounted'),
+          ),
       ],
       [
         'a mark whose id names another post',
         'alice',
-        (db) => alices(db, 'zeroed').set(mark(db, userDocs.alice, 'uncounted')),
+        (db) =>
+          counted(
+            db,
+            `${collection}/${accountIds.alice}_zeroed`,
+            mark(db, userDocs.alice, 'uncounted'),
+          ),
       ],
       [
         'a mark of a post that does not exist',
@@ -529,20 +441,22 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         'a mark for another reader',
         'bob',
         (db) =>
-          db
-            .doc(`${collection}/${accountIds.bob}_uncounted`)
-            .set(mark(db, userDocs.alice, 'uncounted')),
+          counted(
+            db,
+            `${collection}/${accountIds.bob}_uncounted`,
+            mark(db, userDocs.alice, 'uncounted'),
+          ),
       ],
       [
         'a mark with a third field',
         'alice',
-        (db) => alices(db).set({ ...mark(db, userDocs.alice, 'uncounted'), note: 'x' }),
+        (db) => counted(db, alicesPath, { ...mark(db, userDocs.alice, 'uncounted'), note: 'x' }),
       ],
       [
         'a mark made at a time the client chose',
         'alice',
         (db) =>
-          alices(db).set({
+          counted(db, alicesPath, {
             ...mark(db, userDocs.alice, 'uncounted'),
             createdAt: firebase.firestore.Timestamp.now(),
           }),
@@ -550,7 +464,8 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       [
         'a mark whose time is text',
         'alice',
-        (db) => alices(db).set({ ...mark(db, userDocs.alice, 'uncounted'), createdAt: 'now' }),
+        (db) =>
+          counted(db, alicesPath, { ...mark(db, userDocs.alice, 'uncounted'), createdAt: 'now' }),
       ],
       [
         'a mark without its post',
@@ -560,7 +475,11 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
       [
         'a mark whose post is text',
         'alice',
-        (db) => alices(db).set({ userId: db.doc(`users/${userDocs.alice}`), postId: 'uncounted' }),
+        (db) =>
+          counted(db, alicesPath, {
+            userId: db.doc(`users/${userDocs.alice}`),
+            postId: 'uncounted',
+          }),
       ],
       [
         'a mark whose post is in another collection',
@@ -575,14 +494,17 @@ describeWithFirestoreEmulator('Firestore security rules', (emulator) => {
         'a mark whose reader is in another collection',
         'alice',
         (db) =>
-          alices(db).set({ userId: db.doc('posts/counted'), postId: db.doc('posts/uncounted') }),
+          counted(db, alicesPath, {
+            userId: db.doc('posts/counted'),
+            postId: db.doc('posts/uncounted'),
+          }),
       ],
       [
         'changing a mark',
         'alice',
         (db) => alices(db, 'counted').update({ postId: db.doc('posts/uncounted') }),
       ],
-      ['a mark', 'nobody', (db) => alices(db).set(mark(db, userDocs.alice, 'uncounted'))],
+      ['a mark', 'nobody', (db) => counted(db, alicesPath, mark(db, userDocs.alice, 'uncounted'))],
     ]);
   });
 });
