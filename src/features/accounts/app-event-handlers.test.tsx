@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { LOGOUT_FAILED_MESSAGE, sheetMessage } from './app-event-handlers';
@@ -164,8 +164,7 @@ describe('the login handler', () => {
 
     await fire(EventUserLogin.instance);
 
-    // The handler reads the stored choice before it moves, so the move may come a tick later.
-    await waitFor(() => expect(stackRouteNames()).toEqual(['/categories']));
+    expect(stackRouteNames()).toEqual(['/categories']);
     // The device is asked only whether the reader skipped the choice before.
     expect(reads.mock.calls).toEqual([['categoryChoiceSkipped']]);
     expect(platform.messaging.log.of('getToken')).toEqual([]);
@@ -193,7 +192,6 @@ describe('the login handler', () => {
       ['AppVersion_1.0.0'],
       ['UserId_uid-1'],
       ['UserRole_Customer'],
-      ['Category_batting'],
     ]);
     // The push write first, then the app-open write; each is the whole record.
     expect(userWrites).toHaveLength(2);

@@ -1,7 +1,8 @@
-import { setLogLevel } from 'firebase/firestore';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 
 import { describeDocumentStoreContract } from './document-store-contract';
-import { firestoreEmulatorClient } from './firestore-emulator-client';
+import { FirestoreDocumentStore } from './firestore-document-store';
 
 // The same contract as the memory store's, against the Firestore emulator through the JS SDK. Each
 // test gets a project of its own (the emulator keeps projects apart), so tests and runs never see
@@ -29,22 +30,32 @@ if (emulatorHost === undefined || emulatorHost === '') {
     test('keeps the document store contract', () => {});
   });
 } else {
-  const emulator = parseHost(emulatorHost);
+  const { host, port } = parseHost(emulatorHost);
   const runId = `${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 3).toString(36)}`;
   let projects = 0;
+
+  const client = (projectId: string, name: string) => {
+    // Not a credential: the emulator checks no key, but the SDK wants one to be set.
+    const app = initializeApp({ projectId, apiKey: 'emulator-checks-no-key' }, name);
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, host, port);
+    return { app, db, store: new FirestoreDocumentStore(db) };
+  };
 
   describeDocumentStoreContract(
     'Firestore',
     async () => {
       const projectId = `demo-contract-${runId}-${++projects}`;
-      const first = firestoreEmulatorClient(emulator, projectId, `${projectId}-first`);
-      const second = firestoreEmulatorClient(emulator, projectId, `${projectId}-second`);
+      const first = client(projectId, `${projectId}-first`);
+      const second = client(projectId, `${projectId}-second`);
       return {
         store: first.store,
         peer: second.store,
         cleanup: async () => {
-          await first.close();
-          await second.close();
+          for (const { app, db } of [first, second]) {
+            await terminate(db);
+            await deleteApp(app);
+          }
           // The emulator keeps every project's documents until it stops; let this one's go.
           await fetch(
             `http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
