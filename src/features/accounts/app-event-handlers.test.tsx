@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { LOGOUT_FAILED_MESSAGE, sheetMessage } from './app-event-handlers';
@@ -164,7 +164,8 @@ describe('the login handler', () => {
 
     await fire(EventUserLogin.instance);
 
-    expect(stackRouteNames()).toEqual(['/categories']);
+    // The handler reads the stored choice before it moves, so the move may come a tick later.
+    await waitFor(() => expect(stackRouteNames()).toEqual(['/categories']));
     // The device is asked only whether the reader skipped the choice before.
     expect(reads.mock.calls).toEqual([['categoryChoiceSkipped']]);
     expect(platform.messaging.log.of('getToken')).toEqual([]);
