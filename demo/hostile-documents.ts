@@ -32,6 +32,16 @@ function longDescription(length: number): string {
   return text.slice(0, length);
 }
 
+/** The fields a hostile post shares with every other: a category, and nobody has read it yet. */
+const UNREAD_POST = {
+  categoryId: 'records',
+  random: 0,
+  numberOfFavourites: 0,
+  numberOfBookmarks: 0,
+  numberOfShares: 0,
+  numberOfPostViews: 0,
+};
+
 export function withHostileDocuments(
   content: DemoContent,
   pictureAddress: (name: DemoPictureName) => string,
@@ -50,12 +60,7 @@ export function withHostileDocuments(
         priority: 10_000,
         hashTags: manyTags.map((id) => new DocumentReference('hashtags', id)),
         hashTagsTitle: manyTags.map((id) => String(content.hashtags[id]?.title ?? id)),
-        categoryId: 'records',
-        random: 0,
-        numberOfFavourites: 0,
-        numberOfBookmarks: 0,
-        numberOfShares: 0,
-        numberOfPostViews: 0,
+        ...UNREAD_POST,
       },
       [LONG_POST_ID]: {
         title: 'The longest read',
@@ -65,12 +70,7 @@ export function withHostileDocuments(
         priority: 25,
         hashTags: [],
         hashTagsTitle: [],
-        categoryId: 'records',
-        random: 0,
-        numberOfFavourites: 0,
-        numberOfBookmarks: 0,
-        numberOfShares: 0,
-        numberOfPostViews: 0,
+        ...UNREAD_POST,
       },
     },
     sidemenu: {

@@ -22,7 +22,7 @@
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -43,7 +43,7 @@ import { exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
 import { reportPath, runContext, writeReport } from './bench/performance-report.mjs';
-import { benchWorkFolder, chromiumVersion, revision } from './bench/run-context.mjs';
+import { benchWorkFolder, chromiumVersion, machineName, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATED_POSTS = 500;
@@ -358,7 +358,7 @@ const started = Date.now();
 try {
   console.log(
     `Feed benchmark, ${new Date().toISOString()}, revision ${revision(options.project)}\n` +
-      `Machine: ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ` +
+      `Machine: ${machineName()}, ` +
       `Node ${process.version}, ${chromiumVersion()}`,
   );
   const outputs = await build();
@@ -370,8 +370,6 @@ try {
         id: 'bench:feed',
         heading: 'Feed (`npm run bench:feed`)',
         context: runContext({
-          machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
-          node: process.version,
           chromium: chromiumVersion(),
           rounds:
             `${options.runs} round(s) of ${options.swipes} swipes each way, ` +

@@ -2,7 +2,6 @@
 // figures, each one as a ratio against the baseline measured in the same run.
 // Usage: npm run bench:store [-- --no-report], which leaves docs/performance.md alone
 import { spawn } from 'node:child_process';
-import { cpus } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,8 +38,6 @@ child.on('close', (code, signal) => {
       id: 'bench:store',
       heading: 'Document store (`npm run bench:store`)',
       context: runContext({
-        machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
-        node: process.version,
         rounds: 'one run',
       }),
       rows: [

@@ -19,7 +19,6 @@
 // It fails only when something cannot be measured; a figure over its target is reported, not an
 // error.
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -34,7 +33,7 @@ import { exportNative, exportWeb } from './bench/web-export.mjs';
 import { chromiumLaunchOptions } from './find-chromium.mjs';
 import { serveDirectory } from './serve-web.mjs';
 import { reportPath, runContext, writeReport } from './bench/performance-report.mjs';
-import { benchWorkFolder, chromiumVersion, revision } from './bench/run-context.mjs';
+import { benchWorkFolder, chromiumVersion, machineName, revision } from './bench/run-context.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Each a ratio app / blank app. */
@@ -319,7 +318,7 @@ const started = Date.now();
 try {
   console.log(
     `Web start benchmark, ${new Date().toISOString()}, revision ${revision(projectRoot)}\n` +
-      `Machine: ${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ` +
+      `Machine: ${machineName()}, ` +
       `Node ${process.version}, ${chromiumVersion()}`,
   );
   await build();
@@ -332,8 +331,6 @@ try {
         id: 'bench:web',
         heading: 'Web start (`npm run bench:web`)',
         context: runContext({
-          machine: `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`,
-          node: process.version,
           chromium: chromiumVersion(),
           rounds: `medians of ${loads} cold loads of each, taking turns`,
         }),

@@ -18,6 +18,13 @@ const sizes = [
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/** From the feed's first card, through the side menu, to the list of the post editor. */
+async function openEditor(page) {
+  await page.getByRole('group').first().waitFor({ timeout: 20_000 });
+  await button(page, 'Open menu').click();
+  await page.getByText('Add News', { exact: true }).click();
+}
+
 /** Each screen: the build it is in, the address it opens and what to do before the picture. */
 const screens = [
   {
@@ -64,9 +71,7 @@ const screens = [
     build: 'dist-admin',
     path: '/',
     ready: async (page) => {
-      await page.getByRole('group').first().waitFor({ timeout: 20_000 });
-      await button(page, 'Open menu').click();
-      await page.getByText('Add News', { exact: true }).click();
+      await openEditor(page);
       await button(page, 'New post').waitFor({ timeout: 20_000 });
     },
   },
@@ -75,9 +80,7 @@ const screens = [
     build: 'dist-admin',
     path: '/',
     ready: async (page) => {
-      await page.getByRole('group').first().waitFor({ timeout: 20_000 });
-      await button(page, 'Open menu').click();
-      await page.getByText('Add News', { exact: true }).click();
+      await openEditor(page);
       await button(page, 'New post').click({ timeout: 20_000 });
       await page.getByRole('textbox').first().waitFor();
     },

@@ -4,6 +4,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { machineName } from './run-context.mjs';
+
 /**
  * Where the report of the project at `projectRoot` lives.
  * @param {string} projectRoot
@@ -66,11 +68,11 @@ export function writeReport({ id, heading, context, rows, notes = [] }, path) {
 }
 
 /**
- * The context line of a run: the day, the machine and the versions the figures were measured on.
- * @param {{machine: string, node: string, chromium?: string, rounds: string}} run
+ * The context line of a run: the day, this machine and the versions the figures were measured on.
+ * @param {{chromium?: string, rounds: string}} run
  */
-export function runContext({ machine, node, chromium, rounds }) {
+export function runContext({ chromium, rounds }) {
   const day = new Date().toISOString().slice(0, 10);
-  const versions = [`Node ${node}`, ...(chromium ? [chromium] : [])].join(', ');
-  return `Measured on ${day}: ${machine}, ${versions}; ${rounds}.`;
+  const versions = [`Node ${process.version}`, ...(chromium ? [chromium] : [])].join(', ');
+  return `Measured on ${day}: ${machineName()}, ${versions}; ${rounds}.`;
 }

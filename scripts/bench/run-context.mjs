@@ -1,7 +1,7 @@
-// What a benchmark prints about the run it measured: the commit and the browser.
+// What a benchmark prints about the run it measured: the commit, the machine and the browser.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../find-chromium.mjs';
@@ -16,6 +16,11 @@ export function revision(projectRoot) {
   } catch {
     return 'unknown (not a git checkout)';
   }
+}
+
+/** The machine the figures come from: its core count and processor. */
+export function machineName() {
+  return `${cpus().length} × ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`;
 }
 
 export function chromiumVersion() {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/button/button';
@@ -104,15 +104,9 @@ export function Login(): ReactElement {
   });
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.screen}
-      // The picture's own size would otherwise win over the screen's on the web: it covers the
-      // whole screen, cropped to the middle.
-      imageStyle={styles.cover}
-      testID="login"
-    >
+    <View style={styles.screen} testID="login">
+      {/* The picture covers the whole screen, cropped to the middle, behind the column. */}
+      <Image source={background} resizeMode="cover" style={styles.cover} />
       <ReadingColumn>
         <View
           style={[styles.column, { paddingBottom: insets.bottom, paddingTop: insets.top }]}
@@ -126,13 +120,13 @@ export function Login(): ReactElement {
           ))}
         </View>
       </ReadingColumn>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  cover: { width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: {
     flex: 1,
     justifyContent: 'flex-end',
