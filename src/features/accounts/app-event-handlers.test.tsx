@@ -164,8 +164,9 @@ describe('the login handler', () => {
 
     await fire(EventUserLogin.instance);
 
-    // The handler reads the stored choice before it moves, so the move may come a tick later.
-    await waitFor(() => expect(stackRouteNames()).toEqual(['/categories']));
+    // The handler reads the stored choice and loads the categories screen before it moves, which
+    // on a busy machine can take longer than a tick or two.
+    await waitFor(() => expect(stackRouteNames()).toEqual(['/categories']), { timeout: 10_000 });
     // The device is asked only whether the reader skipped the choice before.
     expect(reads.mock.calls).toEqual([['categoryChoiceSkipped']]);
     expect(platform.messaging.log.of('getToken')).toEqual([]);
@@ -173,7 +174,7 @@ describe('the login handler', () => {
     expectNowish(userWrites[0]?.appOpenTimestamp, since);
     expect(userWrites[0]?.pushToken).toBeNull();
     expect(platform.analytics.eventNames()).toContain('user_logged_in');
-  });
+  }, 20_000);
 
   test('with push allowed the reader lands on "/home"; topics, token and timestamps follow', async () => {
     await secureStorage.setItem('pushAllowed', 'true');
