@@ -116,23 +116,25 @@ describe('what assistive technology finds in the web build', () => {
     await page.getByRole('button', { name: 'What is Stumpo?', expanded: false }).waitFor();
   });
 
-  test('the category chips are checkboxes, checked once chosen, by a tap or the space bar', async () => {
+  test('the category chips are checkboxes, checked as chosen, toggled by a tap or the space bar', async () => {
     const { page } = journey;
     await page.goto(new URL('/categories', page.url()).toString());
     const chip = (name: string) => page.getByRole('checkbox', { name, exact: true });
     await chip('Records').waitFor({ timeout: 15_000 });
-    expect(await chip('Records').ariaSnapshot()).toMatch(/^- checkbox "Records":/);
-    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(0);
+    // The demo reader has chosen every category, and the page shows the choice.
+    const chosen = await page.getByRole('checkbox', { checked: true }).count();
+    expect(chosen).toBe(await page.getByRole('checkbox').count());
+    expect(await chip('Records').ariaSnapshot()).toMatch(/^- checkbox "Records" \[checked\]:/);
 
     await chip('Records').click();
     await chip('History').focus();
     await page.keyboard.press(' ');
-    await page.getByRole('checkbox', { name: 'History', checked: true }).waitFor();
-    expect(await chip('Records').ariaSnapshot()).toMatch(/^- checkbox "Records" \[checked\]:/);
-    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    await page.getByRole('checkbox', { name: 'History', checked: false }).waitFor();
+    expect(await chip('Records').ariaSnapshot()).toMatch(/^- checkbox "Records":/);
+    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(chosen - 2);
 
     await page.keyboard.press(' ');
-    await page.getByRole('checkbox', { name: 'History', checked: false }).waitFor();
+    await page.getByRole('checkbox', { name: 'History', checked: true }).waitFor();
   });
 
   test('leaves nothing on the console', () => {

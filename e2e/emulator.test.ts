@@ -108,7 +108,8 @@ describeOnEmulators('the web build on the emulators', () => {
     const { page } = journey;
     await throughTheTutorial(page);
     await button('Login with Google').click({ timeout: 15_000 });
-    await page.getByRole('checkbox', { name: 'Records' }).click({ timeout: 15_000 });
+    // The category of the demo's first post, so the feed still opens on it.
+    await page.getByRole('checkbox', { name: 'Legends' }).click({ timeout: 15_000 });
     await button('Save').click();
     await card(firstPost.title).waitFor({ timeout: 15_000 });
 
@@ -212,6 +213,11 @@ describeOnEmulators('the web build on the emulators', () => {
     await field('Title').fill(title);
     await field('Description').fill('Ten days of play, and still drawn.');
     await field('Picture address').fill(picture);
+    // Of the reader's one chosen category, so the feed puts it first.
+    await page
+      .getByRole('radiogroup', { name: 'Category' })
+      .getByRole('radio', { name: 'Legends' })
+      .click();
     await button('Save').click();
     await button(title).waitFor({ timeout: 10_000 });
     await page.reload();

@@ -129,7 +129,7 @@ describe('a post naming 40 hashtags, most of them more than once', () => {
         const card = page.getByRole('group', { name: title });
         await card.waitFor({ timeout: 15_000 });
         await page.waitForTimeout(800);
-        const chips = card.getByRole('link', { name: /^#/ }).or(card.getByText(/^#\w+$/));
+        const chips = card.getByRole('link', { name: /^#/ });
         const names = await chips.allTextContents();
         expect(names.length).toBeGreaterThan(0);
         expect(new Set(names).size).toBe(names.length);

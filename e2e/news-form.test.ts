@@ -58,6 +58,11 @@ describe('the post editor on the demo build with an administrator signed in', ()
     await field('Picture address').fill(picture);
     await field('Priority').fill('-5');
     await page.getByRole('checkbox', { name: '#Records' }).click();
+    // Of the categories this reader chose, so the feed shows the post among its first.
+    const category = page.getByRole('radiogroup', { name: 'Category' });
+    expect(await category.getByRole('radio', { name: 'None' }).isChecked()).toBe(true);
+    await category.getByRole('radio', { name: 'Records' }).click();
+    expect(await category.getByRole('radio', { name: 'Records' }).isChecked()).toBe(true);
     await page.getByText('This address does not show a picture').waitFor({ state: 'detached' });
     for (const problem of [/At most/, /https address/, /whole number/]) {
       expect(await page.getByText(problem).count()).toBe(0);

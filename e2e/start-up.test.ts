@@ -37,7 +37,8 @@ describe('starting the app in the web build', () => {
     await throughTheTutorial(page);
     await button('Continue as Guest').click({ timeout: 15_000 });
     await page.getByTestId('categories').waitFor({ timeout: 15_000 });
-    await page.getByRole('checkbox', { name: 'Records' }).click();
+    // The category of the demo's first post, so the feed still opens on it.
+    await page.getByRole('checkbox', { name: 'Legends' }).click();
     await button('Save').click();
     await firstCard().waitFor({ timeout: 15_000 });
     expect(await screensSeen(journey)).toEqual([

@@ -13,6 +13,7 @@ describe('the address of a page', () => {
     [{ name: '/contactUs', params: undefined }, '/contact'],
     [{ name: '/saved', params: undefined }, '/saved'],
     [{ name: '/categories', params: undefined }, '/categories'],
+    [{ name: '/tag', params: { hashtagId: 'world cup' } }, '/tag/world%20cup'],
     // A document's address names its side-menu entry, never the document itself.
     [
       {
@@ -43,6 +44,13 @@ describe('the address of a page', () => {
     ['/post/a%2Fb', { name: '/home', params: undefined }],
     ['/post/%E0%A4%A', { name: '/home', params: undefined }],
     ['/post/a/b', { name: '/home', params: undefined }],
+    ['/tag/records', { name: '/tag', params: { hashtagId: 'records' } }],
+    ['/tag/world%20cup?from=share', { name: '/tag', params: { hashtagId: 'world cup' } }],
+    // A hashtag id Firestore would refuse, or no id at all, opens the feed.
+    ['/tag/__x__', { name: '/home', params: undefined }],
+    ['/tag/a%2Fb', { name: '/home', params: undefined }],
+    ['/tag', { name: '/home', params: undefined }],
+    ['/tag/records/more', { name: '/home', params: undefined }],
     ['/document/laws', { name: '/pdfPreview', params: { entryId: 'laws' } }],
     ['/document/Laws%20%26%20more', { name: '/pdfPreview', params: { entryId: 'Laws & more' } }],
     ['/document/laws?from=share', { name: '/pdfPreview', params: { entryId: 'laws' } }],

@@ -31,6 +31,8 @@ export function pathOfPage(request: RouteRequest): string | null {
       return '/saved';
     case '/categories':
       return '/categories';
+    case '/tag':
+      return `/tag/${encodeURIComponent(request.params.hashtagId)}`;
     case '/pdfPreview':
       // Only a side-menu entry's document has an address, which names the entry; one named by a
       // notification has none of its own.
@@ -64,8 +66,9 @@ function entryIdOf(segment: string, query: URLSearchParams): string | null {
 
 /**
  * The page an address asks for: the feed for "/" and for any address the app does not know, a
- * post's own address opens the feed at that post. An id that cannot name a document is no post.
- * A document's address opens the page, which looks the entry up or says it cannot open it.
+ * post's own address opens the feed at that post. An id that cannot name a document is no post,
+ * nor a hashtag: a hashtag's address with one opens the feed. A document's address opens the
+ * page, which looks the entry up or says it cannot open it.
  */
 export function pageOfPath(path: string): RouteRequest {
   const url = new URL(path, 'https://app.invalid');
@@ -74,6 +77,10 @@ export function pageOfPath(path: string): RouteRequest {
   if (first === 'post' && second !== undefined && rest.length === 0) {
     const postId = documentIdOf(second);
     return { name: '/home', params: postId !== null ? { postId } : undefined };
+  }
+  if (first === 'tag' && second !== undefined && rest.length === 0) {
+    const hashtagId = documentIdOf(second);
+    if (hashtagId !== null) return { name: '/tag', params: { hashtagId } };
   }
   if (first === 'document' && second !== undefined && rest.length === 0) {
     return { name: '/pdfPreview', params: { entryId: entryIdOf(second, url.searchParams) } };

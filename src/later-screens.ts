@@ -17,6 +17,7 @@ import type * as OnboardingModule from './features/start-up/onboarding';
 import type * as PdfPreviewModule from './features/documents/pdf-preview';
 import type * as UpdateRequiredModule from './features/start-up/update-required';
 import type * as SavedModule from './features/saved-posts/saved';
+import type * as TagPageModule from './features/tags/tag-page';
 import type { AppRouteName } from './route-names';
 
 /**
@@ -58,5 +59,6 @@ export const laterScreens = {
   '/saved': () => (require('./features/saved-posts/saved') as typeof SavedModule).Saved,
   '/post': () => (require('./features/feed/post-page') as typeof PostPageModule).PostPage,
   '/newsForm': () => (require('./features/news-form/news-form') as typeof NewsFormModule).NewsForm,
+  '/tag': () => (require('./features/tags/tag-page') as typeof TagPageModule).TagPage,
 } satisfies Record<Exclude<AppRouteName, '/splashscreen' | '/gallery'>, () => ComponentType>;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -124,6 +124,12 @@ export const pageTable = {
     duration: null,
     params: takes<undefined>(),
   },
+  '/tag': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<TagParams>(),
+  },
 } as const satisfies Record<string, PageRoute>;
 
 /**
@@ -198,6 +204,11 @@ export interface PostParams {
   readonly postId: string;
 }
 
+/** The arguments of "/tag": the id of the hashtag document whose posts it shows. */
+export interface TagParams {
+  readonly hashtagId: string;
+}
+
 /** Dialogs and sheets find what they show under the id of the request that opened them. */
 export interface OverlayParams {
   readonly requestId: string;
@@ -267,7 +278,8 @@ function text(map: Readonly<Record<string, unknown>>, key: string): string | nul
  * that page reads. Pages that take no
  * arguments drop what the data carries; "/pdfPreview" keeps a non-blank text "title" and "url"
  * (an absent or blank address becomes empty, which the page shows as a failed download); "/post"
- * needs a "postId" that can name a document, and "/home" keeps one. Anything else answers null.
+ * needs a "postId" that can name a document, and "/home" keeps one; "/tag" needs a "hashtagId" that
+ * can name a document. Anything else answers null.
  */
 export function pageFromData(name: unknown, params: unknown): RouteRequest | null {
   if (!isContentPageName(name)) return null;
@@ -279,6 +291,10 @@ export function pageFromData(name: unknown, params: unknown): RouteRequest | nul
   if (name === '/post') {
     const postId = text(fields, 'postId');
     return postId !== null && isDocumentId(postId) ? { name, params: { postId } } : null;
+  }
+  if (name === '/tag') {
+    const hashtagId = text(fields, 'hashtagId');
+    return hashtagId !== null && isDocumentId(hashtagId) ? { name, params: { hashtagId } } : null;
   }
   if (name === '/home') {
     const postId = text(fields, 'postId');

@@ -1,4 +1,4 @@
-import { fullPostDocument, hashtag } from '../test-support/documents';
+import { fullPostDocument, hashtag, without } from '../test-support/documents';
 import { Posts } from './news';
 
 describe('Posts.fromJson', () => {
@@ -12,6 +12,7 @@ describe('Posts.fromJson', () => {
         docId: 'post-1',
         description: 'It lasted ten days.\\nAnd still ended in a draw.',
         tags: [hashtag('tests'), hashtag('records')],
+        categoryId: 'records',
         priority: 7,
         numberOfBookmarks: 1,
         numberOfFavourites: 2,
@@ -31,11 +32,14 @@ describe('Posts.fromJson', () => {
       numberOfShares: 0,
       numberOfPostViews: 0,
       tags: null,
+      categoryId: null,
     });
   });
 
   test('null values take the defaults too', () => {
-    expect(Posts.fromJson({ enabled: null, priority: null, hashTags: null })).toEqual(new Posts());
+    expect(
+      Posts.fromJson({ enabled: null, priority: null, hashTags: null, categoryId: null }),
+    ).toEqual(new Posts());
   });
 
   test('the hashtag references are taken as stored', () => {
@@ -68,6 +72,7 @@ describe('Posts.toJson', () => {
       'image',
       'title',
       'tags',
+      'categoryId',
       'enabled',
       'priority',
       'numberOfBookmarks',
@@ -76,6 +81,13 @@ describe('Posts.toJson', () => {
       'numberOfShares',
     ]);
     expect(written.tags).toEqual([hashtag('tests'), hashtag('records')]);
+    expect(written.categoryId).toBe('records');
+  });
+
+  test('a post without a category writes no "categoryId", and reads back without one', () => {
+    const written = Posts.fromJson(without(fullPostDocument(), 'categoryId')).toJson();
+    expect(written).not.toHaveProperty('categoryId');
+    expect(Posts.fromJson(written).categoryId).toBeNull();
   });
 
   test('absent fields are written as null', () => {

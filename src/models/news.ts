@@ -14,6 +14,8 @@ export class Posts {
   description: string | null;
   /** One reference per hashtag; absent when the document has none. */
   tags: DocumentReference[] | null;
+  /** The id of the post's category, by which a reader's chosen categories come first; or none. */
+  categoryId: string | null;
   /** The feed is ordered by it. */
   priority: number;
   numberOfBookmarks: number;
@@ -28,6 +30,7 @@ export class Posts {
     this.docId = fields.docId ?? null;
     this.description = fields.description ?? null;
     this.tags = fields.tags ?? null;
+    this.categoryId = fields.categoryId ?? null;
     this.priority = fields.priority ?? 0;
     this.numberOfBookmarks = fields.numberOfBookmarks ?? 0;
     this.numberOfFavourites = fields.numberOfFavourites ?? 0;
@@ -44,6 +47,7 @@ export class Posts {
       description: readText(map, 'description'),
       // Hashtag documents are read through these references later, so the elements pass as is.
       tags: readList(map, 'hashTags') as DocumentReference[] | null,
+      categoryId: readText(map, 'categoryId'),
       priority: readInt(map, 'priority') ?? 0,
       numberOfBookmarks: readInt(map, 'numberOfBookmarks') ?? 0,
       numberOfFavourites: readInt(map, 'numberOfFavourites') ?? 0,
@@ -52,13 +56,16 @@ export class Posts {
     });
     // Post documents carry these too; the app has no use for them, but a post whose values have
     // the wrong type is as malformed as one with a bad title.
-    readText(map, 'categoryId');
     readInt(map, 'random');
     readList(map, 'hashTagsTitle');
     return post;
   }
 
-  /** The hashtags go under "tags": nothing writes post documents from this map. */
+  /**
+   * The hashtags go under "tags": nothing writes post documents from this map as it is. A post
+   * without a category has no "categoryId" key, as its document has none: the news form stores
+   * new posts from this map, and the rules take only the form's own fields there.
+   */
   toJson(): DocumentData {
     return {
       description: this.description,
@@ -66,6 +73,7 @@ export class Posts {
       image: this.image,
       title: this.title,
       tags: this.tags,
+      ...(this.categoryId === null ? {} : { categoryId: this.categoryId }),
       enabled: this.enabled,
       priority: this.priority,
       numberOfBookmarks: this.numberOfBookmarks,

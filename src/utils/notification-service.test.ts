@@ -8,6 +8,7 @@ import { resetAppState, resetPushNotificationService } from '../test-support/app
 import { renderStack } from '../test-support/plain-stack';
 import { installTestPlatform } from '../test-support/platform';
 import { Constants } from './constant';
+import { LocalStorage } from './local-storage';
 import { notificationChannel, PushNotificationService } from './notification-service';
 
 /** The first screen, the pages a notification may open, and the dialogs it waits for. */
@@ -18,6 +19,7 @@ const routes = [
   '/pdfPreview',
   '/faqs',
   '/contactUs',
+  '/tag',
   '/loadingDialog',
   '/errorSheet',
 ] as const;
@@ -93,6 +95,19 @@ describe('topics', () => {
       'a user without id or role gets null in their place',
       new User(),
       ['All', 'android', 'AppVersion_1.0.7', 'UserId_null', 'UserRole_null'],
+    ],
+    [
+      'with chosen categories one topic for each follows the role, each once',
+      new User({ uid: 'u-42', userRole: 'reader', categoryIds: ['laws', 'records', 'laws'] }),
+      [
+        'All',
+        'android',
+        'AppVersion_1.0.7',
+        'UserId_u-42',
+        'UserRole_reader',
+        'Category_laws',
+        'Category_records',
+      ],
     ],
     [
       'an id equal to the role still gives one topic each',
@@ -208,6 +223,73 @@ describe('setToken', () => {
   });
 });
 
+describe('a change of the chosen categories', () => {
+  const chose = (...categoryIds: string[]) =>
+    new User({ uid: 'u-42', userRole: 'reader', categoryIds });
+
+  /** A device whose reader allowed pushes, subscribed at the start with `categoryIds` chosen. */
+  async function subscribedWith(categoryIds: string[]): Promise<EmbeddedPlatform> {
+    const platform = start();
+    await LocalStorage.setPushAllowed(true);
+    Constants.user = chose(...categoryIds);
+    await PushNotificationService.setToken();
+    platform.messaging.log.clear();
+    return platform;
+  }
+
+  test.each<[string, string[], string[], string[], string[]]>([
+    [
+      'drops one and adds one',
+      ['laws', 'records'],
+      ['records', 'history'],
+      ['Category_laws'],
+      ['Category_history'],
+    ],
+    ['adds to a choice of none', [], ['laws'], [], ['Category_laws']],
+    ['keeps the same ones in another order', ['laws', 'records'], ['records', 'laws'], [], []],
+  ])(
+    '%s: only the difference is unsubscribed and subscribed',
+    async (_case, before, after, dropped, added) => {
+      const platform = await subscribedWith(before);
+      await PushNotificationService.followCategoryChoice(chose(...after));
+      expect(platform.messaging.log.of('unsubscribeFromTopic').flat()).toEqual(dropped);
+      expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual(added);
+      expect(PushNotificationService.topics.slice(5)).toEqual(after.map((id) => `Category_${id}`));
+    },
+  );
+
+  test('a second change starts from the first', async () => {
+    const platform = await subscribedWith(['laws']);
+    await PushNotificationService.followCategoryChoice(chose('records'));
+    await PushNotificationService.followCategoryChoice(chose('history'));
+    expect(platform.messaging.log.of('unsubscribeFromTopic').flat()).toEqual([
+      'Category_laws',
+      'Category_records',
+    ]);
+    expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual([
+      'Category_records',
+      'Category_history',
+    ]);
+  });
+
+  test('changes no subscription on a device whose reader has not allowed pushes', async () => {
+    const platform = start();
+    await PushNotificationService.followCategoryChoice(chose('records'));
+    expect(platform.messaging.log.calls).toEqual([]);
+  });
+
+  test('stops at the first failed subscription, logs it and completes', async () => {
+    const platform = await subscribedWith([]);
+    const lines = captureLog();
+    platform.messaging.failingTopics.add('Category_history');
+    await expect(
+      PushNotificationService.followCategoryChoice(chose('history', 'laws')),
+    ).resolves.toBeUndefined();
+    expect(platform.messaging.log.of('subscribeToTopic').flat()).toEqual(['Category_history']);
+    expect(lines).toEqual([expect.stringContaining('subscription to Category_history failed')]);
+  });
+});
+
 describe('the notification permission, off on a new Android 13 phone until the app asks', () => {
   test.each(['granted', 'denied'] as const)(
     'is asked for once and the reader answer (%s) is what checkPermission reports',
@@ -256,6 +338,14 @@ describe('logout', () => {
       'UserId_u-42',
       'UserRole_reader',
     ]);
+  });
+
+  test('unsubscribes from the topics of the categories the reader had chosen too', async () => {
+    const platform = start();
+    await PushNotificationService.logout(new User({ ...reader, categoryIds: ['laws', 'records'] }));
+    expect(platform.messaging.log.of('unsubscribeFromTopic').flat()).toEqual(
+      expect.arrayContaining(['UserId_u-42', 'Category_laws', 'Category_records']),
+    );
   });
 
   test('completes without waiting for the unsubscriptions', async () => {
@@ -460,6 +550,13 @@ describe('openPageOnNotificationClick', () => {
     ...['/splashscreen', '/offline', '/login', '/onboarding', '/notificationPermission'].map(
       (page): [string, string, unknown, []] => [`will not open ${page}`, page, undefined, []],
     ),
+    [
+      'opens a hashtag page',
+      '/tag',
+      { hashtagId: 'records' },
+      [['/tag', { hashtagId: 'records' }]],
+    ],
+    ['ignores a hashtag page without a hashtag', '/tag', { hashtagId: 'a/b' }, []],
     ...['/categories', '/faqs', '/contactUs'].map((page): [string, string, unknown, [[string]]] => [
       `opens ${page}`,
       page,

@@ -12,6 +12,7 @@ import { currentAppState } from '../app-state';
 import { isContentPageName, isOverlayName, pageFromData } from '../route-names';
 import { Constants } from './constant';
 import { logFor } from './debug-log';
+import { LocalStorage } from './local-storage';
 import { textForm } from './text-form';
 
 /** The channel of every notification the app shows itself. */
@@ -266,7 +267,8 @@ export class PushNotificationService {
 
   /**
    * Computes the device's topics: "All", the operating system, the app version and, with a user,
-   * the user's id and role (an absent one written as "null"). Stores and returns them.
+   * the user's id and role (an absent one written as "null"), then one topic per category they
+   * chose. Stores and returns them.
    */
   static async updateTopics(user?: User | null): Promise<string[]> {
     const version = await new Constants().getAppVersion();
@@ -280,10 +282,38 @@ export class PushNotificationService {
       const userTopics = new Set([
         `UserId_${user.uid ?? 'null'}`,
         `UserRole_${user.userRole ?? 'null'}`,
+        ...categoryTopics(user.categoryIds),
       ]);
       topics.push(...userTopics);
     }
     return PushNotificationService.topics;
+  }
+
+  /**
+   * Follows a change of the reader's categories: unsubscribes the device from the topics of the
+   * categories that the topics computed last hold and `user` no longer chose, subscribes it to
+   * those of the categories new to the choice, one after the other, and stores the topics anew.
+   * A device whose reader has not allowed pushes is subscribed to nothing, so nothing changes
+   * there: allowing them later subscribes the whole choice. Never fails: the first error is
+   * logged and the remaining topics stay as they were.
+   */
+  static async followCategoryChoice(user: User): Promise<void> {
+    try {
+      if (!(await LocalStorage.isPushAllowed())) return;
+      const before = new Set(PushNotificationService.topics.filter(isCategoryTopic));
+      const after = new Set(
+        (await PushNotificationService.updateTopics(user)).filter(isCategoryTopic),
+      );
+      const messaging = PushNotificationService.instance;
+      for (const topic of before) {
+        if (!after.has(topic)) await messaging.unsubscribeFromTopic(topic);
+      }
+      for (const topic of after) {
+        if (!before.has(topic)) await messaging.subscribeToTopic(topic);
+      }
+    } catch (error) {
+      new Constants().printLog(error);
+    }
   }
 
   /**
@@ -298,6 +328,17 @@ export class PushNotificationService {
       void messaging.unsubscribeFromTopic(topic);
     }
   }
+}
+
+const CATEGORY_TOPIC_PREFIX = 'Category_';
+
+/** The topic of each chosen category. */
+function categoryTopics(categoryIds: readonly string[]): string[] {
+  return categoryIds.map((id) => `${CATEGORY_TOPIC_PREFIX}${id}`);
+}
+
+function isCategoryTopic(topic: string): boolean {
+  return topic.startsWith(CATEGORY_TOPIC_PREFIX);
 }
 
 function wait(millis: number): Promise<void> {

@@ -11,6 +11,27 @@ import { PagerPosition } from './pager-position';
 // Mouse drags are their own hook's; this environment's window has no event listeners for it.
 jest.mock('./card-pager-mouse-drag', () => ({ useMouseDrag: () => {} }));
 
+/** What each observer of the pager's size is told when the browser draws it at another size. */
+const resizeObservers = new Set<() => void>();
+class RecordedResizeObserver {
+  private readonly notify: () => void;
+  constructor(callback: () => void) {
+    this.notify = () => callback();
+  }
+  observe() {
+    resizeObservers.add(this.notify);
+  }
+  disconnect() {
+    resizeObservers.delete(this.notify);
+  }
+}
+beforeAll(() => {
+  Object.assign(globalThis, { ResizeObserver: RecordedResizeObserver });
+});
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'ResizeObserver');
+});
+
 const pageWidth = 300;
 
 /**
@@ -19,6 +40,9 @@ const pageWidth = 300;
  */
 function showTrack({ page = 3, width = pageWidth, shown = [2, 3, 4] } = {}) {
   const element = document.createElement('div');
+  // The width the browser draws the pager at; 0 while its screen is hidden.
+  let drawnWidth = width;
+  Object.defineProperty(element, 'clientWidth', { get: () => drawnWidth });
   const smoothScrolls: number[] = [];
   Object.defineProperty(element, 'scrollTo', {
     value: ({ left, behavior }: ScrollToOptions) => {
@@ -63,7 +87,15 @@ function showTrack({ page = 3, width = pageWidth, shown = [2, 3, 4] } = {}) {
     scrollTo,
     renders: () => renders,
     result: view.result,
-    setWidth: (newWidth: number) => view.rerender({ width: newWidth }),
+    setWidth: (newWidth: number) => {
+      drawnWidth = newWidth;
+      view.rerender({ width: newWidth });
+    },
+    /** The browser stops or starts drawing the pager, as its screen is covered or uncovered. */
+    setDrawn: (drawn: boolean) => {
+      drawnWidth = drawn ? width : 0;
+      act(() => resizeObservers.forEach((notify) => notify()));
+    },
   };
 }
 
@@ -136,4 +168,16 @@ test('a new width keeps the page at the centre where it is', () => {
   track.setWidth(400);
   expect(track.element.scrollLeft).toBe(3 * 400);
   expect(track.settle).toHaveBeenLastCalledWith(3);
+});
+
+test('a pager hidden under another screen stands on its page again once it is drawn again', () => {
+  const track = showTrack();
+  track.onPageChanged.mockClear();
+  track.setDrawn(false);
+  // The browser forgets the scroll of what it does not draw; that says nothing of the page.
+  track.scrollTo(0);
+  expect(track.onPageChanged).not.toHaveBeenCalled();
+  track.setDrawn(true);
+  expect(track.element.scrollLeft).toBe(3 * pageWidth);
+  expect(track.result.current.centre).toBe(3);
 });

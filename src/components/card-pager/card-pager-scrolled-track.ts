@@ -125,8 +125,10 @@ export function useScrolledTrack({
     const onScroll = () => {
       const widthNow = pageWidth.current;
       const count = latestProps().pageCount;
-      // A scroll made before the pages it goes to are mounted says nothing yet.
+      // A scroll made before the pages it goes to are mounted says nothing yet, and neither does
+      // the browser dropping the scroll of a pager it no longer draws (see below).
       if (widthNow <= 0 || count === 0 || pending.current !== null) return;
+      if (element.clientWidth === 0) return;
       const at = element.scrollLeft / widthNow;
       report(centredPage(at, count));
       const page = Math.round(at);
@@ -135,6 +137,22 @@ export function useScrolledTrack({
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollerRef, latestProps, report, settle]);
+
+  // A screen covered by another one is not drawn (its navigator hides it), and the browser
+  // forgets the scroll of what it does not draw: shown again, the pager would stand on its first
+  // page while the feed counts the reader elsewhere. Drawn again, it goes back to its page.
+  useEffect(() => {
+    const element = scrollingElement(scrollerRef.current);
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const widthNow = pageWidth.current;
+      if (widthNow <= 0 || element.clientWidth === 0 || pending.current !== null) return;
+      const left = reportedPage() * widthNow;
+      if (Math.abs(element.scrollLeft - left) >= 1) element.scrollLeft = left;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollerRef, reportedPage]);
 
   const geometry = useCallback(
     (): PagerGeometry => ({

@@ -24,4 +24,6 @@ export const postLimits = {
    * integer and every client reads back the number that was written.
    */
   priority: { least: Number.MIN_SAFE_INTEGER, most: Number.MAX_SAFE_INTEGER },
+  /** The longest category id a post may name, as readers' lists of chosen categories hold them. */
+  mostCategoryIdCharacters: 64,
 } as const;

@@ -194,6 +194,7 @@ describe('the login handler', () => {
       ['AppVersion_1.0.0'],
       ['UserId_uid-1'],
       ['UserRole_Customer'],
+      ['Category_batting'],
     ]);
     // The push write first, then the app-open write; each is the whole record.
     expect(userWrites).toHaveLength(2);

@@ -140,6 +140,7 @@ describe('Allow', () => {
       ['AppVersion_1.0.0'],
       ['UserId_uid-1'],
       ['UserRole_Customer'],
+      ['Category_batting'],
     ]);
     expect(messaging.permission.prompts).toBe(1);
     expect(messaging.permission.granted).toBe(true);

@@ -17,6 +17,8 @@ import { installTestPlatform, settle } from '../../test-support/platform';
 import { tapButton } from '../../test-support/tap-button';
 import { colors } from '../../theme';
 import { Constants } from '../../utils/constant';
+import { LocalStorage } from '../../utils/local-storage';
+import { PushNotificationService } from '../../utils/notification-service';
 
 // The feed that Save and Skip lead to is not what is tested here.
 jest.mock('../feed/home', () => {
@@ -252,12 +254,45 @@ describe('opened from the side menu', () => {
     expect(stackRouteNames()).toEqual(['/home', '/categories']);
   }
 
+  test('shows the choice stored before ticked, and only it', async () => {
+    await openFromMenu();
+    expect(screen.getByRole('checkbox', { name: 'Records' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Records' })).toHaveStyle({
+      backgroundColor: colors.button,
+    });
+    for (const name of ['Batting', 'Bowling']) {
+      expect(screen.getByRole('checkbox', { name })).not.toBeChecked();
+    }
+  });
+
   test('Save stores the choice and goes back to the feed it came from, asking nothing', async () => {
     await openFromMenu();
+    await tapChip('Records');
     await tapChip('Bowling');
     await tapButton('Save');
     expect(await storedCategoryIds()).toEqual(['bowling']);
     expect(stackRouteNames()).toEqual(['/home']);
+  });
+
+  test('Save keeps the choice in the order it was made, without a category no longer offered', async () => {
+    Constants.user = User.fromJson({ ...storedUser, categoryIds: ['gone', 'records'] });
+    await openFromMenu();
+    await tapChip('Batting');
+    await tapButton('Save');
+    expect(await storedCategoryIds()).toEqual(['records', 'batting']);
+  });
+
+  test("with pushes allowed, Save moves the device from the dropped category's topic to the new one's", async () => {
+    await LocalStorage.setPushAllowed(true);
+    await PushNotificationService.setToken();
+    await openFromMenu();
+    platform.messaging.log.clear();
+    await tapChip('Records');
+    await tapChip('Bowling');
+    await tapButton('Save');
+    await act(() => settle());
+    expect(platform.messaging.log.of('unsubscribeFromTopic')).toEqual([['Category_records']]);
+    expect(platform.messaging.log.of('subscribeToTopic')).toEqual([['Category_bowling']]);
   });
 
   test('Skip goes back to the feed, the choice stored before kept', async () => {

@@ -6,67 +6,24 @@ import { activationKeys } from '../../utils/keys-and-focus/activation-keys';
 import { Button } from '../../components/button/button';
 import { ReadingColumn } from '../../components/screen/reading-column';
 import type { Category } from '../../models/category';
-import { backToFirst, replace, stackRouteNames } from '../../navigation';
-import { saveUserRecord, signedInUser } from '../../utils/signed-in-user';
 import { colors, textStyles } from '../../theme';
 import { MyFiretore } from '../../utils/firestore';
 import { CategoryIcon } from './category-icon';
 import { toggledSelection } from './category-selection';
-import { leaveRunning, reportError } from '../../utils/background-work';
-import { takePendingLink } from '../../domain/links/pending-link';
-import { RememberedChoices } from '../../utils/remembered-choices';
+import { choiceAtOpening, saveChoice, skipChoice } from './category-choice';
 
 type Offer = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly list: Category[] };
 
 /**
- * Back to the feed the reader came from (the side menu opens this page over it), or, at the end
- * of start-up, on to the feed and to the page the address the app opened on asked for, if any.
- */
-function goToFeed(): void {
-  const stack = stackRouteNames();
-  if (stack.length > 1 && stack[0] === '/home') {
-    backToFirst();
-    return;
-  }
-  const link = takePendingLink();
-  replace('/home', link.home);
-  link.openPage();
-}
-
-/**
- * Skip goes on at once; the device remembers it, so the next start opens the feed rather than
- * this page again (the side menu still leads here). A failed write is only reported.
- */
-function skipChoice(): void {
-  leaveRunning(RememberedChoices.rememberCategoryChoiceSkipped(), 'Categories');
-  goToFeed();
-}
-
-/**
- * Stores the chosen ids, in the order they were chosen, in the reader's record and goes on to the
- * feed (see `goToFeed`). A failed write leaves the reader here with the ids kept in memory, free
- * to try again or skip; it is reported as a crash, not shown.
- */
-async function saveChoice(selected: readonly string[]): Promise<void> {
-  try {
-    const user = signedInUser();
-    user.categoryIds = [...selected];
-    await saveUserRecord(user);
-    goToFeed();
-  } catch (error) {
-    reportError(error, 'Categories');
-  }
-}
-
-/**
- * Lets a signed-in reader pick the categories that interest them. Nothing is chosen at first;
- * Save is grey and does nothing until something is. Skip goes on to the feed and writes nothing
- * to the record.
+ * Lets a signed-in reader pick the categories that interest them. At the end of start-up nothing
+ * is chosen at first; over the feed (from the side menu) the reader's current choice is, to
+ * change. Save is grey and does nothing while nothing is. Skip goes on to the feed and writes
+ * nothing to the record.
  * With no categories to offer (none stored, or the read failed) a short line says so.
  */
 export function Categories() {
   const [offer, setOffer] = useState<Offer>({ kind: 'loading' });
-  const [selected, setSelected] = useState<string[]>([]);
+  const [selected, setSelected] = useState<string[]>(choiceAtOpening);
 
   useEffect(() => {
     let shown = true;
@@ -78,7 +35,12 @@ export function Categories() {
     };
   }, []);
 
-  const canSave = selected.length > 0;
+  // A category chosen before that is no longer offered cannot be seen to be chosen, so it goes.
+  const chosen =
+    offer.kind === 'loaded'
+      ? selected.filter((id) => offer.list.some((category) => category.id === id))
+      : [];
+  const canSave = chosen.length > 0;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="categories">
       <ReadingColumn>
@@ -108,7 +70,7 @@ export function Categories() {
                     <CategoryChip
                       key={category.id ?? `unnamed-${index}`}
                       category={category}
-                      chosen={category.id !== null && selected.includes(category.id)}
+                      chosen={category.id !== null && chosen.includes(category.id)}
                       onTap={() => {
                         const id = category.id;
                         if (id !== null) setSelected((now) => toggledSelection(now, id));
@@ -127,7 +89,7 @@ export function Categories() {
             color={canSave ? colors.button : colors.buttonInactive}
             width={150}
             height={45}
-            onTap={canSave ? () => void saveChoice(selected) : undefined}
+            onTap={canSave ? () => void saveChoice(chosen) : undefined}
           />
         </View>
       </ReadingColumn>

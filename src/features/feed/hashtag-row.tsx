@@ -1,8 +1,9 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '../../platform';
+import { goTo } from '../../navigation';
 import { getPlatform } from '../../platform';
 import { colors, fonts } from '../../theme';
 import type { ChipRoom } from './chips-that-fit';
@@ -10,6 +11,8 @@ import { chipsThatFit } from './chips-that-fit';
 
 interface Chip {
   readonly key: string;
+  /** The id of the hashtag's document, which its page is opened with. */
+  readonly id: string;
   readonly title: string;
 }
 
@@ -47,7 +50,7 @@ function useHashtagChips(tags: readonly DocumentReference[]): readonly Chip[] {
         .then((snapshot) => {
           const data = snapshot.data();
           if (!mounted || data?.enabled !== true) return;
-          const chip = { key: reference.path, title: String(data.title ?? '') };
+          const chip = { key: reference.path, id: reference.id, title: String(data.title ?? '') };
           // Answers that arrive together show in one render, which waits for frames that are due.
           startTransition(() =>
             setRead((current) => {
@@ -149,10 +152,16 @@ function shownCount(
   );
 }
 
+/** A chip's name for a screen reader: the hashtag as it is written, with one "#". */
+function hashtagName(title: string): string {
+  return title.startsWith('#') ? title : `#${title}`;
+}
+
 /**
  * The post's hashtags as grey pills, each hashtag once, flowing left to right and wrapping onto
  * as many lines as the row's height holds; the ones that do not fit are counted by a last pill,
- * "+N". Chips left out stay laid out, unseen, so their widths are known when the room changes.
+ * "+N". Each pill shown is a link to its hashtag's page; the count is not. Chips left out stay
+ * laid out, unseen and out of reach, so their widths are known when the room changes.
  * The row renders again only for another list of references or another room.
  */
 export const HashtagRow = memo(function HashtagRow({
@@ -168,8 +177,13 @@ export const HashtagRow = memo(function HashtagRow({
   return (
     <View style={styles.row} testID="hashtag-row" onLayout={measures.onRowLayout}>
       {chips.map((chip, index) => (
-        <View
+        <Pressable
           key={chip.key}
+          accessibilityRole="link"
+          accessibilityLabel={hashtagName(chip.title)}
+          onPress={() => goTo('/tag', { hashtagId: chip.id })}
+          disabled={index >= shown}
+          focusable={index < shown}
           style={index < shown ? styles.chip : [styles.chip, styles.unseen]}
           aria-hidden={index >= shown}
           onLayout={(event) => measures.onChipLayout(chip.key, event)}
@@ -177,7 +191,7 @@ export const HashtagRow = memo(function HashtagRow({
           <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
             {chip.title}
           </Text>
-        </View>
+        </Pressable>
       ))}
       {leftOut > 0 ? (
         <View style={styles.chip}>

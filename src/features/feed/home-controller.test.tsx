@@ -1,18 +1,34 @@
 import type { Posts } from '../../models/news';
+import { User } from '../../models/user';
 import type { EmbeddedPlatform } from '../../platform/backends/demo';
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
 import type { DocumentData } from '../../platform/document-store/port';
 import { resetAppState } from '../../test-support/app-state';
-import { feedPostDocuments, feedPostId } from '../../test-support/documents';
+import { feedPostDocuments, feedPostId, hashtag } from '../../test-support/documents';
 import { failingStore } from '../../test-support/failing-store';
 import { installTestPlatform, settle } from '../../test-support/platform';
+import { Constants } from '../../utils/constant';
 import { HomeController } from './home-controller';
+import { postSourceForHashtag } from './post-sources';
+import type { PostSource } from './post-sources';
 
 const offline = new Error('unavailable: the client is offline');
 
+interface FeedOptions {
+  /** The categories the signed-in reader chose; nobody is signed in without them. */
+  readonly chosen?: string[];
+  /** The source handed to the controller; the reader's own feed without it. */
+  readonly source?: () => PostSource;
+}
+
 /** A controller over a store seeded with `posts`, with what it sends and what the store serves. */
-function feedOver(posts: Record<string, DocumentData>, linkedPostId: string | null = null) {
+function feedOver(
+  posts: Record<string, DocumentData>,
+  linkedPostId: string | null = null,
+  { chosen, source }: FeedOptions = {},
+) {
   resetAppState();
+  if (chosen) Constants.user = new User({ uid: 'uid-1', docId: 'reader-1', categoryIds: chosen });
   const memory = new MemoryDocumentStore({ seed: { posts } });
   const store = failingStore(memory, {});
   let reads = 0;
@@ -22,7 +38,7 @@ function feedOver(posts: Record<string, DocumentData>, linkedPostId: string | nu
     return getDocs(query);
   };
   const platform: EmbeddedPlatform = installTestPlatform({ documentStore: store });
-  const controller = new HomeController(linkedPostId);
+  const controller = new HomeController(linkedPostId, null, source?.());
   const sent: Posts[][] = [];
   controller.streamController.listen((list) => sent.push(list));
   return {
@@ -365,5 +381,79 @@ describe('a post a link asked for', () => {
     const feed = await started(feedOver(posts, linked));
     expect(feed.controller.isLinkedPostMissing).toBe(true);
     expect(feed.ids()).toEqual(range(1, 3).filter((id) => id !== linked || !posts[linked]));
+  });
+});
+
+describe("the reader's chosen categories", () => {
+  /** Posts 1 to `count`, every third of them in "laws", the others in "records". */
+  const lawsEveryThird = (count: number) =>
+    feedPostDocuments(count, (n) => ({ categoryId: n % 3 === 0 ? 'laws' : 'records' }));
+  const chooseNow = (categoryIds: string[]) => {
+    if (Constants.user) Constants.user.categoryIds = categoryIds;
+  };
+
+  test('put their posts first, each part by priority', async () => {
+    const feed = await started(feedOver(lawsEveryThird(12), null, { chosen: ['laws'] }));
+    await pageSizesUntilEnd(feed.controller);
+    const laws = [3, 6, 9, 12].map(feedPostId);
+    expect(feed.ids()).toEqual([...laws, ...range(1, 12).filter((id) => !laws.includes(id))]);
+  });
+
+  test('chosen anew, start the feed over in the new order, its first post counted as viewed', async () => {
+    const feed = await started(feedOver(lawsEveryThird(25), null, { chosen: ['laws'] }));
+    await feed.controller.requestNextPage();
+    feed.controller.pageController.jumpTo(14);
+    chooseNow([]);
+
+    await expect(feed.controller.followReaderChoice()).resolves.toBe(true);
+
+    expect(feed.ids()).toEqual(range(1, 10));
+    expect(feed.controller.pageController.page).toBe(0);
+    expect(feed.controller.firstPageState).toBe('loaded');
+    expect(feed.controller.hasReachedEnd).toBe(false);
+    expect(feed.sent[feed.sent.length - 1]).toBe(feed.controller.postList);
+    await settle();
+    expect(feed.stored(feedPostId(1)).numberOfPostViews).toBe(5);
+    await pageSizesUntilEnd(feed.controller);
+    expect(feed.ids()).toEqual(range(1, 25));
+  });
+
+  test('a start over waits for the page under way, so no page of the old order lands after it', async () => {
+    const feed = await started(feedOver(lawsEveryThird(25), null, { chosen: ['laws'] }));
+    const underWay = feed.controller.requestNextPage();
+    chooseNow(['records']);
+
+    const [, restarted] = await Promise.all([underWay, feed.controller.followReaderChoice()]);
+
+    expect(restarted).toBe(true);
+    const records = range(1, 25).filter((_, index) => (index + 1) % 3 !== 0);
+    expect(feed.ids()).toEqual(records.slice(0, 10));
+  });
+
+  test.each([
+    ['the same categories in another order, one twice', ['records', 'laws', 'laws']],
+    ['no change at all', ['laws', 'records']],
+  ])('%s leave the feed as it is, without a read', async (_case, again) => {
+    const feed = await started(feedOver(lawsEveryThird(12), null, { chosen: ['laws', 'records'] }));
+    const reads = feed.reads();
+    chooseNow(again);
+
+    await expect(feed.controller.followReaderChoice()).resolves.toBe(false);
+
+    expect(feed.reads()).toBe(reads);
+    expect(feed.ids()).toHaveLength(10);
+  });
+
+  test("a feed given its own source reads from it, and the reader's choice leaves it be", async () => {
+    const posts = feedPostDocuments(5, (n): DocumentData =>
+      n % 2 === 1 ? { hashTags: [hashtag('ashes')] } : {},
+    );
+    const feed = await started(
+      feedOver(posts, null, { chosen: ['laws'], source: () => postSourceForHashtag('ashes') }),
+    );
+    chooseNow([]);
+
+    await expect(feed.controller.followReaderChoice()).resolves.toBe(false);
+    expect(feed.ids()).toEqual([1, 3, 5].map(feedPostId));
   });
 });

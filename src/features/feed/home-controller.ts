@@ -8,12 +8,12 @@ import { leaveRunning, reportError } from '../../utils/background-work';
 import { Controller } from '../../controllers/controller';
 import { LatestValueStream } from '../../controllers/latest-value-stream';
 import { PagerPosition } from '../../components/card-pager/pager-position';
+import { Constants } from '../../utils/constant';
 import { MyFiretore } from '../../utils/firestore';
+import { postSourceForReader } from './post-sources';
+import type { PostPage, PostSource } from './post-sources';
 import { PostReactions } from './post-reactions';
 import { readPost } from './read-post';
-
-/** Posts per page request. */
-const PAGE_SIZE = 10;
 
 /**
  * How the feed's first request went, for the screen: still running, some posts in, no post at
@@ -21,38 +21,56 @@ const PAGE_SIZE = 10;
  */
 export type FirstPageState = 'loading' | 'loaded' | 'empty' | 'failed';
 
+/** The categories the signed-in reader chose, as the feed puts them first. */
+function readerChoice(): readonly string[] {
+  return Constants.user?.categoryIds ?? [];
+}
+
+function sameChoice(a: readonly string[], b: readonly string[]): boolean {
+  const chosen = new Set(a);
+  return chosen.size === new Set(b).size && b.every((id) => chosen.has(id));
+}
+
 /**
- * The feed's controller: the posts loaded so far in pages of ten by ascending priority, the
- * stream that hands them to the feed screen and the pager's position; also the reactions on a
- * post (favourite and bookmark toggles, sharing) and the post's four counters.
+ * The feed's controller: the posts loaded so far in pages of ten from its source (by default the
+ * reader's feed: their categories' posts first, each part by ascending priority), the stream that
+ * hands them to the feed screen and the pager's position; also the reactions on a post (favourite
+ * and bookmark toggles, sharing) and the post's four counters.
  */
 export class HomeController extends Controller {
   /** Carries `postList` itself (not a copy) each time a page has added posts. */
   readonly streamController = new LatestValueStream<Posts[]>();
   readonly pageController = new PagerPosition();
-  /** Every post loaded so far, in loading order; it only grows. */
+  /** Every post loaded so far, in loading order; it only grows, until the feed starts over. */
   readonly postList: Posts[] = [];
   /** The reactions on the feed's cards; the feed rebuilds after each toggle. */
   private readonly reactions = new PostReactions(() => this.update());
   private loading = false;
   private reachedEnd = false;
   private firstPage: FirstPageState = 'loading';
-  /**
-   * The id of the last post document a page returned, whether or not it became a post: the next
-   * page starts after it, so a document that had to be skipped is never read again.
-   */
-  private lastDocumentId: string | null = null;
   private linkedPostMissing = false;
+  private source: PostSource;
+  /** The categories the reader's feed was made for; null for a feed given its own source. */
+  private choice: readonly string[] | null;
+  /** The first load under way (the first page, and those up to the card to resume at). */
+  private firstLoad: Promise<void> | null = null;
+  /** The page request under way; there is one at most. */
+  private pageRequest: Promise<void> | null = null;
 
   /**
    * `linkedPostId`: a post a link asked for (its id checked), shown as the first card, the feed
-   * going on after it in its usual order without it.
+   * going on after it in its usual order without it. `resumeAt`: the card to show once the feed
+   * reaches it, as before a restart. `source`: where the posts come from; the reader's own feed,
+   * for the categories they chose, unless given.
    */
   constructor(
-    private readonly linkedPostId: string | null = null,
+    private linkedPostId: string | null = null,
     private readonly resumeAt: number | null = null,
+    source?: PostSource,
   ) {
     super();
+    this.choice = source ? null : readerChoice();
+    this.source = source ?? postSourceForReader(this.choice ?? []);
   }
 
   /** True while a page request runs; other requests meanwhile return at once. */
@@ -76,24 +94,57 @@ export class HomeController extends Controller {
 
   /** Requests the first page, and counts a view of the first post once it is there. */
   override onInit(): void {
-    void this.loadFirstPage();
+    void this.loadFirstPage(this.resumeAt);
   }
 
   /**
    * Asks for the first page again after it came back empty or failed, and counts a view of its
    * first post once it is in, as the start does; at any other time it does nothing. An empty
    * feed found its end at its start, and nothing was loaded that a second look could duplicate,
-   * so the end mark is cleared and the reading starts over from the first document. Once a post
-   * has loaded, the end of the feed stays found.
+   * so the end mark is cleared and the reader's feed is read over from the first document (a
+   * source given to the controller is read on from where it stands). Once a post has loaded, the
+   * end of the feed stays found.
    */
   async retryFirstPage(): Promise<void> {
     if (this.firstPage !== 'empty' && this.firstPage !== 'failed') return;
     if (this.loading || this.postList.length > 0) return;
     this.reachedEnd = false;
-    this.lastDocumentId = null;
+    if (this.choice !== null) this.source = postSourceForReader(this.choice);
     this.firstPage = 'loading';
     this.update();
-    await this.loadFirstPage();
+    await this.loadFirstPage(this.resumeAt);
+  }
+
+  /**
+   * Starts the reader's feed over when the categories they chose are no longer those it was
+   * made for (the categories screen saved others): the cards go, the new order's first page comes
+   * in and its first post is counted as viewed, as at the start. The post a link asked for was
+   * shown already, so it takes its usual place now. The feed screen calls this each time it comes
+   * back into focus; with the same choice, or for a feed given its own source, it does nothing.
+   * Resolves true when it started over.
+   */
+  async followReaderChoice(): Promise<boolean> {
+    if (this.choice === null) return false;
+    // What runs lands first, so no page of the old order arrives after the new one starts.
+    let underWay = this.firstLoad ?? this.pageRequest;
+    while (underWay) {
+      await underWay;
+      underWay = this.firstLoad ?? this.pageRequest;
+    }
+    const choice = readerChoice();
+    if (sameChoice(choice, this.choice)) return false;
+    this.choice = choice;
+    this.source = postSourceForReader(choice);
+    this.linkedPostId = null;
+    this.linkedPostMissing = false;
+    this.reachedEnd = false;
+    this.firstPage = 'loading';
+    this.postList.length = 0;
+    this.streamController.add(this.postList);
+    this.pageController.jumpTo(0);
+    this.update();
+    await this.loadFirstPage(null);
+    return true;
   }
 
   /**
@@ -104,6 +155,16 @@ export class HomeController extends Controller {
    */
   async requestNextPage(): Promise<void> {
     if (this.loading || this.reachedEnd) return;
+    const request = this.loadNextPage();
+    this.pageRequest = request;
+    try {
+      await request;
+    } finally {
+      if (this.pageRequest === request) this.pageRequest = null;
+    }
+  }
+
+  private async loadNextPage(): Promise<void> {
     this.loading = true;
     // Once cards show, a request changes nothing on screen until it ends: its posts come through
     // the stream, and the feed's cards are not built again for it.
@@ -118,7 +179,7 @@ export class HomeController extends Controller {
       // starts after the last document of the one before, so this ends.
       do {
         page = await this.readNextPage();
-      } while (page.documents > 0 && page.added === 0);
+      } while (page.documents > 0 && !page.ended && page.added === 0);
       if (this.postList.length === lengthBefore) {
         this.reachedEnd = true;
       } else {
@@ -164,10 +225,20 @@ export class HomeController extends Controller {
     return this.reactions.sharePosts(post);
   }
 
-  private async loadFirstPage(): Promise<void> {
+  private async loadFirstPage(resumeAt: number | null): Promise<void> {
+    const load = this.readFirstPages(resumeAt);
+    this.firstLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.firstLoad === load) this.firstLoad = null;
+    }
+  }
+
+  private async readFirstPages(resumeAt: number | null): Promise<void> {
     if (this.linkedPostId !== null && this.postList.length === 0) await this.readLinkedPost();
     await this.requestNextPage();
-    if (this.resumeAt !== null && (await this.resume(this.resumeAt))) return;
+    if (resumeAt !== null && (await this.resume(resumeAt))) return;
     const first = this.postList[0];
     if (this.firstPage === 'loaded' && first) leaveRunning(this.updateViewCount(first));
   }
@@ -208,27 +279,17 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /** Reads the page after the last document read so far and appends the posts it holds. */
+  /** Reads the source's next page and appends the posts it holds. */
   private async readNextPage(): Promise<PageRead> {
-    const store = MyFiretore.firestore;
-    let query = MyFiretore.posts.where('enabled', '==', true).orderBy('priority').limit(PAGE_SIZE);
-    if (this.lastDocumentId !== null) {
-      // Read again now, as the cursor must be the document as it stands.
-      query = query.startAfter(await store.getDoc(MyFiretore.posts.doc(this.lastDocumentId)));
-    }
-    const snapshot = await store.getDocs(query);
+    const page: PostPage = await this.source.readNext();
     let added = 0;
-    for (const document of snapshot.docs) {
-      this.lastDocumentId = document.id;
+    for (const post of page.posts) {
       // The linked post is the first card already.
-      if (document.id === this.linkedPostId && !this.linkedPostMissing) continue;
-      const post = readPost(document);
-      if (post) {
-        this.postList.push(post);
-        added += 1;
-      }
+      if (post.docId === this.linkedPostId && !this.linkedPostMissing) continue;
+      this.postList.push(post);
+      added += 1;
     }
-    return { documents: snapshot.size, added };
+    return { documents: page.documents, ended: page.ended, added };
   }
 
   /** Until a post is in, each request that ends says how the first page stands. */
@@ -240,8 +301,10 @@ export class HomeController extends Controller {
 }
 
 interface PageRead {
-  /** How many documents the page query returned. */
+  /** How many documents the page went through. */
   readonly documents: number;
-  /** How many of them became posts. */
+  /** Whether nothing followed them. */
+  readonly ended: boolean;
+  /** How many of them became posts on the feed. */
   readonly added: number;
 }

@@ -75,6 +75,10 @@ export function Home() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(firstScreenSize);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
+  // Back on the feed after the reader changed their categories, it starts over in the new order.
+  useEffect(() => {
+    if (focused) leaveRunning(controller.followReaderChoice());
+  }, [focused, controller]);
 
   const onLanding = useCallback(
     (index: number) => {

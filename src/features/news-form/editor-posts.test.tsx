@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { MemoryDocumentStore } from '../../platform/document-store/memory-document-store';
-import { fullPostDocument } from '../../test-support/documents';
+import { categoryDocument, fullPostDocument } from '../../test-support/documents';
 import { failingStore } from '../../test-support/failing-store';
 import { installTestPlatform } from '../../test-support/platform';
 import { useEditorPosts } from './editor-posts';
@@ -15,9 +15,13 @@ const seed = {
     records: { title: 'Records', enabled: true },
     retired: { title: 'Retired', enabled: false },
   },
+  categories: {
+    second: { ...categoryDocument(), id: 'batting', name: 'Batting', priority: 2 },
+    first: { ...categoryDocument(), id: 'women', name: "Women's cricket", priority: 1 },
+  },
 };
 
-test('reads every post by priority and the hashtags that are switched on', async () => {
+test('reads every post by priority, the hashtags that are switched on and the categories', async () => {
   installTestPlatform({ documentStore: new MemoryDocumentStore({ seed }) });
   const { result } = renderHook(() => useEditorPosts());
   expect(result.current.posts).toBeNull();
@@ -25,6 +29,12 @@ test('reads every post by priority and the hashtags that are switched on', async
   await waitFor(() => expect(result.current.posts).not.toBeNull());
   expect(result.current.posts?.map((each) => each.post.title)).toEqual(['First, hidden', 'Later']);
   expect(result.current.hashtags).toEqual([{ id: 'records', title: 'Records' }]);
+  await waitFor(() =>
+    expect(result.current.categories).toEqual([
+      { id: 'women', title: "Women's cricket" },
+      { id: 'batting', title: 'Batting' },
+    ]),
+  );
   expect(result.current.listProblem).toBeNull();
 });
 
@@ -38,6 +48,7 @@ test('a list that cannot be read says so, until a read again finds it', async ()
   await waitFor(() => expect(result.current.listProblem).toMatch(/cannot be read now/));
   expect(result.current.posts).toBeNull();
   expect(result.current.hashtags).toEqual([]);
+  expect(result.current.categories).toEqual([]);
 
   store.failures = {};
   await act(async () => result.current.loadList());

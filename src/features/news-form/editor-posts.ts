@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logFor } from '../../utils/debug-log';
-import type { HashtagChoice, StoredPost } from './post-form-store';
-import { readAllPosts, readEnabledHashtags } from './post-form-store';
+import type { CategoryChoice, HashtagChoice, StoredPost } from './post-form-store';
+import { readAllPosts, readCategoryChoices, readEnabledHashtags } from './post-form-store';
 
 const log = logFor('NewsForm');
 
@@ -13,15 +13,21 @@ export interface EditorPosts {
   readonly listProblem: string | null;
   /** The hashtags a post may be given; none while they are read, or when that fails. */
   readonly hashtags: readonly HashtagChoice[];
+  /** The categories a post may belong to; none while they are read, or when that fails. */
+  readonly categories: readonly CategoryChoice[];
   /** Reads the list again, as after a save or on finding a post gone. */
   readonly loadList: () => void;
 }
 
-/** What the administrators' editor of posts reads when it opens: the posts and the hashtags. */
+/**
+ * What the administrators' editor of posts reads when it opens: the posts, the hashtags and the
+ * categories.
+ */
 export function useEditorPosts(): EditorPosts {
   const [posts, setPosts] = useState<StoredPost[] | null>(null);
   const [listProblem, setListProblem] = useState<string | null>(null);
   const [hashtags, setHashtags] = useState<readonly HashtagChoice[]>([]);
+  const [categories, setCategories] = useState<readonly CategoryChoice[]>([]);
 
   const loadList = useCallback(() => {
     readAllPosts()
@@ -42,7 +48,10 @@ export function useEditorPosts(): EditorPosts {
     readEnabledHashtags()
       .then(setHashtags)
       .catch((error: unknown) => log(error));
+    readCategoryChoices()
+      .then(setCategories)
+      .catch((error: unknown) => log(error));
   }, [loadList]);
 
-  return { posts, listProblem, hashtags, loadList };
+  return { posts, listProblem, hashtags, categories, loadList };
 }

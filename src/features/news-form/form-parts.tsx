@@ -48,14 +48,17 @@ export function ChoiceChip({
   title,
   chosen,
   onToggle,
+  kind = 'checkbox',
 }: {
   readonly title: string;
   readonly chosen: boolean;
   readonly onToggle: () => void;
+  /** A checkbox of several that may be chosen together, or a radio button of one choice. */
+  readonly kind?: 'checkbox' | 'radio';
 }) {
   return (
     <Pressable
-      role="checkbox"
+      role={kind}
       aria-checked={chosen}
       aria-label={title}
       onPress={onToggle}
@@ -96,12 +99,15 @@ export function SwitchRow({
 export function FieldGroup({
   label,
   children,
+  role = 'group',
 }: {
   readonly label: string;
   readonly children: ReactNode;
+  /** A group of fields, or the radio buttons of one choice. */
+  readonly role?: 'group' | 'radiogroup';
 }) {
   return (
-    <View style={styles.field} role="group" aria-label={label}>
+    <View style={styles.field} role={role} aria-label={label}>
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>

@@ -36,7 +36,7 @@ type Shown =
  * from the form returns to the list, asking first when the form holds unsaved changes.
  */
 export function NewsForm() {
-  const { posts, listProblem, hashtags, loadList } = useEditorPosts();
+  const { posts, listProblem, hashtags, categories, loadList } = useEditorPosts();
   const [shown, setShown] = useState<Shown>({ kind: 'list' });
   const [changed, setChanged] = useState(false);
   const [askingToDiscard, setAskingToDiscard] = useState(false);
@@ -91,6 +91,7 @@ export function NewsForm() {
         stored={shown.stored}
         opened={shown.opened}
         hashtags={hashtags}
+        categories={categories}
         backend={backend}
         onSaved={saved}
         onReload={() => shown.stored && void openPost(shown.stored.id)}

@@ -17,6 +17,7 @@ const filledIn: PostFormValues = {
   description: 'A new fact.',
   image: 'https://pictures.example.com/b.webp',
   tagIds: ['records'],
+  categoryId: null,
   priority: '-1',
   enabled: true,
 };

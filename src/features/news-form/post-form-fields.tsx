@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, textStyles } from '../../theme';
 import { ChoiceChip, FieldGroup, FieldNote, SwitchRow, TextField } from './form-parts';
 import type { PostFormEditing } from './post-form-editing';
-import type { HashtagChoice } from './post-form-store';
+import type { CategoryChoice, HashtagChoice } from './post-form-store';
 import type { PostFormField } from './post-form-values';
 
 /** How a text field takes its text: on several lines, or as a number. */
@@ -17,6 +17,8 @@ export interface PostFormFieldsProps {
   readonly problems: PostFormEditing['problems'];
   /** The hashtags a post may be given. */
   readonly hashtags: readonly HashtagChoice[];
+  /** The categories a post may belong to. */
+  readonly categories: readonly CategoryChoice[];
   /** Whether the picture address, fine as an address, shows no picture. */
   readonly pictureFailed: boolean;
   readonly onSet: PostFormEditing['set'];
@@ -28,6 +30,7 @@ export function PostFormFields({
   values,
   problems,
   hashtags,
+  categories,
   pictureFailed,
   onSet,
   onToggleTag,
@@ -63,6 +66,11 @@ export function PostFormFields({
           ))}
         </View>
       </FieldGroup>
+      <CategoryField
+        categories={categories}
+        chosen={values.categoryId}
+        onChoose={(id) => onSet('categoryId', id)}
+      />
       {textField('priority', 'Priority', { numeric: true })}
       <Text style={styles.hint}>The feed shows lower numbers first.</Text>
       <SwitchRow
@@ -71,6 +79,47 @@ export function PostFormFields({
         onToggle={() => onSet('enabled', !values.enabled)}
       />
     </>
+  );
+}
+
+/**
+ * The post's one category, or none: the feed shows a post first to the readers who chose its
+ * category. A stored category that is no longer listed stays shown, under its id, so an edit does
+ * not drop it unseen.
+ */
+function CategoryField({
+  categories,
+  chosen,
+  onChoose,
+}: {
+  readonly categories: readonly CategoryChoice[];
+  readonly chosen: string | null;
+  readonly onChoose: (id: string | null) => void;
+}) {
+  const listed =
+    chosen === null || categories.some((each) => each.id === chosen)
+      ? categories
+      : [...categories, { id: chosen, title: chosen }];
+  return (
+    <FieldGroup label="Category" role="radiogroup">
+      <View style={styles.chips}>
+        <ChoiceChip
+          kind="radio"
+          title="None"
+          chosen={chosen === null}
+          onToggle={() => onChoose(null)}
+        />
+        {listed.map((category) => (
+          <ChoiceChip
+            key={category.id}
+            kind="radio"
+            title={category.title}
+            chosen={chosen === category.id}
+            onToggle={() => onChoose(category.id)}
+          />
+        ))}
+      </View>
+    </FieldGroup>
   );
 }
 

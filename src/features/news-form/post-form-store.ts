@@ -26,6 +26,12 @@ export interface HashtagChoice {
   readonly title: string;
 }
 
+/** A category a post may belong to: the id posts store, and the category's name. */
+export interface CategoryChoice {
+  readonly id: string;
+  readonly title: string;
+}
+
 export type SaveOutcome =
   | { readonly kind: 'saved'; readonly id: string }
   /** The stored post changed since the form opened: nothing was written. */
@@ -65,6 +71,14 @@ export async function readEnabledHashtags(): Promise<HashtagChoice[]> {
     if (data?.enabled !== true || typeof data.title !== 'string') return [];
     return [{ id: snapshot.id, title: data.title }];
   });
+}
+
+/** The categories by priority, as the reader's choice shows them; none when the read fails. */
+export async function readCategoryChoices(): Promise<CategoryChoice[]> {
+  const categories = (await new MyFiretore().fetchCategories()) ?? [];
+  return categories.flatMap((category) =>
+    category.id === null ? [] : [{ id: category.id, title: category.name ?? category.id }],
+  );
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

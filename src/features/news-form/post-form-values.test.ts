@@ -17,6 +17,7 @@ const good: PostFormValues = {
   description: 'One line.\n\nAnother paragraph.',
   image: 'https://pictures.example.com/bradman.webp',
   tagIds: ['records'],
+  categoryId: 'batting',
   priority: '3',
   enabled: true,
 };
@@ -88,6 +89,7 @@ describe('a post and its form', () => {
     docId: 'p1',
     description: 'First.\\nSecond.',
     tags: [new DocumentReference('hashtags', 'records')],
+    categoryId: 'records',
     priority: 7,
     numberOfFavourites: 12,
     numberOfBookmarks: 3,
@@ -116,6 +118,20 @@ describe('a post and its form', () => {
     ]);
   });
 
+  test.each<[string, string | null, Record<string, unknown>]>([
+    ['another category', 'batting', { categoryId: 'batting' }],
+    [
+      'none, stored as null since the field cannot be left out of an edit',
+      null,
+      { categoryId: null },
+    ],
+    ['the same category', 'records', {}],
+  ])('the category changed to %s', (_what, categoryId, changed) => {
+    const opened = formValuesOf(stored);
+    expect(opened.categoryId).toBe('records');
+    expect(changedFields(opened, { ...opened, categoryId })).toEqual(changed);
+  });
+
   test('a new post is stored in the usual order, its hashtags where the feed reads them', () => {
     const document = postDocumentOf(postOf(good, new Posts({ docId: 'new1' })));
     expect(Object.keys(document)).toEqual([
@@ -124,6 +140,7 @@ describe('a post and its form', () => {
       'image',
       'title',
       'hashTags',
+      'categoryId',
       'enabled',
       'priority',
       'numberOfBookmarks',
@@ -137,8 +154,11 @@ describe('a post and its form', () => {
         docId: 'new1',
         priority: 3,
         tags: [new DocumentReference('hashtags', 'records')],
+        categoryId: 'batting',
       }),
     );
+    // A post without a category has no field for it.
+    expect(postDocumentOf(postOf({ ...good, categoryId: null }))).not.toHaveProperty('categoryId');
   });
 
   test('"New post" proposes a priority before every other', () => {

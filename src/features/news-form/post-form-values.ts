@@ -10,6 +10,8 @@ export interface PostFormValues {
   readonly image: string;
   /** The ids of the chosen documents in "hashtags", in the order they were chosen. */
   readonly tagIds: readonly string[];
+  /** The id of the post's category, as categories store it; null for none. */
+  readonly categoryId: string | null;
   readonly priority: string;
   readonly enabled: boolean;
 }
@@ -115,6 +117,7 @@ export function formValuesOf(post: Posts): PostFormValues {
     tagIds: (post.tags ?? [])
       .filter((tag) => tag instanceof DocumentReference && tag.collection === HASHTAGS)
       .map((tag) => tag.id),
+    categoryId: post.categoryId,
     priority: String(post.priority),
     enabled: post.enabled,
   };
@@ -128,6 +131,7 @@ export function newPostValues(priorities: readonly number[]): PostFormValues {
     description: '',
     image: '',
     tagIds: [],
+    categoryId: null,
     priority: String(lowest - 1),
     enabled: true,
   };
@@ -141,6 +145,7 @@ export function postOf(values: PostFormValues, base: Posts = new Posts()): Posts
     description: storedDescription(values.description.trim()),
     image: values.image.trim(),
     tags: values.tagIds.map((id) => new DocumentReference(HASHTAGS, id)),
+    categoryId: values.categoryId,
     priority: priorityNumber(values.priority) ?? base.priority,
     enabled: values.enabled,
   });
@@ -159,7 +164,15 @@ export function postDocumentOf(post: Posts): DocumentData {
 }
 
 /** The stored fields that the form's values set; the counters and the id are never among them. */
-const formKeys = ['description', 'image', 'title', 'hashTags', 'enabled', 'priority'] as const;
+const formKeys = [
+  'description',
+  'image',
+  'title',
+  'hashTags',
+  'categoryId',
+  'enabled',
+  'priority',
+] as const;
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
@@ -190,7 +203,8 @@ export function changedFields(opened: PostFormValues, current: PostFormValues): 
   const after = formFieldsOfPost(postOf(current));
   const changed: DocumentData = {};
   for (const key of formKeys) {
-    if (!sameValue(before[key], after[key])) changed[key] = after[key];
+    // A post without a category has no "categoryId"; taking one away stores null in its place.
+    if (!sameValue(before[key], after[key])) changed[key] = after[key] ?? null;
   }
   return changed;
 }
@@ -208,6 +222,7 @@ export function isChanged(opened: PostFormValues, current: PostFormValues): bool
     opened.image !== current.image ||
     opened.priority !== current.priority ||
     opened.enabled !== current.enabled ||
+    opened.categoryId !== current.categoryId ||
     opened.tagIds.join('\n') !== current.tagIds.join('\n')
   );
 }

@@ -10,7 +10,7 @@ import { Notice } from './form-parts';
 import { usePictureCheck } from './picture-check';
 import { usePostFormEditing } from './post-form-editing';
 import { PostFormFields } from './post-form-fields';
-import type { HashtagChoice, SaveOutcome, StoredPost } from './post-form-store';
+import type { CategoryChoice, HashtagChoice, SaveOutcome, StoredPost } from './post-form-store';
 import type { PostFormValues } from './post-form-values';
 import { pictureAddressProblem, postOf } from './post-form-values';
 import { PostPreview } from './post-preview';
@@ -38,6 +38,7 @@ export interface PostFormViewProps {
   readonly stored: StoredPost | null;
   readonly opened: PostFormValues;
   readonly hashtags: readonly HashtagChoice[];
+  readonly categories: readonly CategoryChoice[];
   readonly backend: Backend;
   readonly onSaved: (id: string) => void;
   /** Reads the stored post again into a fresh form. */
@@ -54,6 +55,7 @@ export function PostFormView({
   stored,
   opened,
   hashtags,
+  categories,
   backend,
   onSaved,
   onReload,
@@ -94,6 +96,7 @@ export function PostFormView({
         values={values}
         problems={editing.problems}
         hashtags={hashtags}
+        categories={categories}
         pictureFailed={pictureCheck === 'failed'}
         onSet={editing.set}
         onToggleTag={editing.toggleTag}

@@ -188,6 +188,91 @@ const FILTER_CASES: readonly (readonly [label: string, value: DocumentValue, ids
   ['a value nobody has matches nothing', 'absent', []],
 ];
 
+/** The documents that the `in` and `array-contains` table searches, by id. */
+const LISTED: Record<string, DocumentData> = {
+  sixAndFour: { value: 1, tags: ['six', 'four'] },
+  four: { value: 2, tags: ['four'] },
+  oneText: { value: '1', tags: [ref('hashtags', 'ashes')] },
+  zero: { value: 0, tags: [0] },
+  negativeZero: { value: -0, tags: [-0] },
+  list: { value: [1, 2], tags: [{ k: 1 }] },
+  fourText: { value: ref('users', 'ann'), tags: 'four' },
+  missing: { other: 1 },
+};
+
+const LIST_FILTER_CASES: readonly (readonly [
+  label: string,
+  build: (things: Query) => Query,
+  ids: string[],
+])[] = [
+  [
+    "'in' matches any of its values, each of its own kind",
+    (q) => q.where('value', 'in', [1, '1']),
+    ['oneText', 'sixAndFour'],
+  ],
+  ["'in' takes a value twice", (q) => q.where('value', 'in', [2, 2]), ['four']],
+  ["'in' tells 0 from -0", (q) => q.where('value', 'in', [0]), ['zero']],
+  ["'in' tells -0 from 0", (q) => q.where('value', 'in', [-0]), ['negativeZero']],
+  [
+    "'in' with 0 and -0 matches both",
+    (q) => q.where('value', 'in', [0, -0]),
+    ['negativeZero', 'zero'],
+  ],
+  [
+    "'in' matches a list by the same list",
+    (q) =>
+      q.where('value', 'in', [
+        [1, 2],
+        [2, 1],
+      ]),
+    ['list'],
+  ],
+  [
+    "'in' matches a reference by the same document",
+    (q) => q.where('value', 'in', [ref('users', 'ann')]),
+    ['fourText'],
+  ],
+  ["'in' with values nobody has matches nothing", (q) => q.where('value', 'in', [3, 'absent']), []],
+  [
+    "'array-contains' matches lists holding the value, not the value alone",
+    (q) => q.where('tags', 'array-contains', 'four'),
+    ['four', 'sixAndFour'],
+  ],
+  [
+    "'array-contains' matches a reference in a list",
+    (q) => q.where('tags', 'array-contains', ref('hashtags', 'ashes')),
+    ['oneText'],
+  ],
+  [
+    "'array-contains' matches a map in a list",
+    (q) => q.where('tags', 'array-contains', { k: 1 }),
+    ['list'],
+  ],
+  ["'array-contains' tells 0 from -0", (q) => q.where('tags', 'array-contains', 0), ['zero']],
+  [
+    "'array-contains' a list matches nothing, as no list holds a list",
+    (q) => q.where('tags', 'array-contains', [1]),
+    [],
+  ],
+  [
+    "'array-contains' on a field nobody has matches nothing",
+    (q) => q.where('labels', 'array-contains', 'four'),
+    [],
+  ],
+  [
+    "'in' and 'array-contains' together, with an equality",
+    (q) =>
+      q
+        .where('value', 'in', [1, 2, '1'])
+        .where('tags', 'array-contains', 'four')
+        .where('value', '==', 2),
+    ['four'],
+  ],
+];
+
+/** `count` different numbers, as many as an `in` list of that length needs. */
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => index);
+
 const MERGE_CASES: readonly (readonly [
   label: string,
   before: DocumentData | null,
@@ -510,6 +595,54 @@ const REFUSED: readonly (readonly [label: string, says: RegExp, refused: Refused
     /"__x__".*reserved/,
     { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, '==', '__x__') },
   ],
+  [
+    "an empty 'in' list",
+    /non-empty array is required for 'in'/,
+    { query: (s) => s.collection('things').where('n', 'in', []) },
+  ],
+  [
+    "an 'in' list of 31 values",
+    /'IN' supports up to 30 comparison values/,
+    { query: (s) => s.collection('things').where('n', 'in', numbers(31)) },
+  ],
+  [
+    "an 'in' list of 31 document ids",
+    /'IN' supports up to 30 comparison values/,
+    {
+      query: (s) =>
+        s.collection('things').where(
+          DOCUMENT_ID_FIELD,
+          'in',
+          numbers(31).map((n) => `id${n}`),
+        ),
+    },
+  ],
+  [
+    "'in' lists that expand to 32 equalities",
+    /Too many disjunctions/,
+    {
+      query: (s) =>
+        s.collection('things').where('n', 'in', numbers(2)).where('m', 'in', numbers(16)),
+    },
+  ],
+  [
+    "two 'array-contains' filters",
+    /single array-contains clause/,
+    {
+      query: (s) =>
+        s.collection('things').where('l', 'array-contains', 1).where('m', 'array-contains', 2),
+    },
+  ],
+  [
+    "'array-contains' on the document id",
+    /'array-contains' queries on documentId\(\)/,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, 'array-contains', 'a') },
+  ],
+  [
+    "an 'in' list on the document id holding an empty id",
+    /empty string/,
+    { query: (s) => s.collection('things').where(DOCUMENT_ID_FIELD, 'in', ['a', '']) },
+  ],
   ['a limit of 0', /positive/, { query: (s) => s.collection('things').limit(0) }],
   [
     'a cursor document that does not exist',
@@ -652,6 +785,19 @@ const ACCEPTED: readonly (readonly [
         idsOf(await s.getDocs(things.where('a b', '==', 1))),
         idsOf(await s.getDocs(things.where('a`b', '==', 2))),
       ];
+    },
+    [['t'], ['t']],
+  ],
+  [
+    "an 'in' list of 30 values, and 'in' lists that expand to 30 equalities",
+    async (s) => {
+      await s.set(thing, { n: 29, m: 14 });
+      const things = s.collection('things');
+      const queries = [
+        things.where('n', 'in', numbers(30)),
+        things.where('n', 'in', [28, 29]).where('m', 'in', numbers(15)),
+      ];
+      return Promise.all(queries.map(async (query) => idsOf(await s.getDocs(query))));
     },
     [['t'], ['t']],
   ],
@@ -870,6 +1016,17 @@ export function describeDocumentStoreContract(
       );
     });
 
+    describe("'in' and 'array-contains' filters", () => {
+      test.each(LIST_FILTER_CASES)(
+        '%s',
+        async (_label, build, ids) => {
+          await seed(store, 'things', LISTED);
+          expect(idsOf(await store.getDocs(build(store.collection('things'))))).toEqual(ids);
+        },
+        timeout,
+      );
+    });
+
     describe('the document id field path', () => {
       const ID_QUERIES: readonly (readonly [
         label: string,
@@ -891,6 +1048,12 @@ export function describeDocumentStoreContract(
           'a filter on it with an id no document has matches nothing',
           (q) => q.where(DOCUMENT_ID_FIELD, '==', 'z'),
           [],
+        ],
+        [
+          "an 'in' filter on it takes ids and references, one of another collection matching nothing",
+          (q) =>
+            q.where(DOCUMENT_ID_FIELD, 'in', ['a', ref('things', 'c'), ref('others', 'b'), 'z']),
+          ['a', 'c'],
         ],
         [
           'ordering by it orders by document id',
@@ -929,7 +1092,12 @@ export function describeDocumentStoreContract(
       const POSTS = Object.fromEntries(
         Array.from({ length: 24 }, (_, index) => [
           `post${String(index).padStart(2, '0')}`,
-          { priority: (index * 7) % 3, enabled: index % 4 !== 0 },
+          {
+            priority: (index * 7) % 3,
+            enabled: index % 4 !== 0,
+            category: ['ipl', 'ashes', 'county'][index % 3],
+            tags: index % 5 < 3 ? ['six'] : ['four'],
+          },
         ]),
       );
       const enabledInOrder = Object.entries(POSTS)
@@ -971,6 +1139,34 @@ export function describeDocumentStoreContract(
           const pages = await readAllPages(base, size);
           expect(pages.flat()).toEqual(enabledInOrder);
           expect(pages.every((page) => page.length <= size)).toBe(true);
+        },
+        slowTimeout,
+      );
+
+      const FILTERED_PAGING: readonly (readonly [
+        label: string,
+        filter: (query: Query) => Query,
+        keeps: (post: (typeof POSTS)[string]) => boolean,
+      ])[] = [
+        [
+          "an 'in' filter",
+          (q) => q.where('category', 'in', ['ipl', 'county']),
+          (post) => post.category !== 'ashes',
+        ],
+        [
+          "an 'array-contains' filter",
+          (q) => q.where('tags', 'array-contains', 'six'),
+          (post) => post.tags.includes('six'),
+        ],
+      ];
+
+      test.each(FILTERED_PAGING)(
+        'with %s, pages of 4 by priority visit every matching document once, in order',
+        async (_label, filter, keeps) => {
+          await seed(store, 'posts', POSTS);
+          const base = filter(store.collection('posts').where('enabled', '==', true));
+          const pages = await readAllPages(base.orderBy('priority'), 4);
+          expect(pages.flat()).toEqual(enabledInOrder.filter((id) => keeps(POSTS[id])));
         },
         slowTimeout,
       );

@@ -12,6 +12,7 @@ import type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
+  FilterOperator,
   Query,
   QuerySnapshot,
   SetOptions,
@@ -93,7 +94,7 @@ export interface FirestoreSdk<T extends FirestoreSdkTypes> {
     options: { readonly maxAttempts: number },
   ) => Promise<R>;
   writeBatch: (db: T['firestore']) => SdkWriteBatchLike<T>;
-  where: (field: string, op: '==', value: unknown) => T['queryConstraint'];
+  where: (field: string, op: FilterOperator, value: unknown) => T['queryConstraint'];
   orderBy: (field: string) => T['queryConstraint'];
   startAfter: (snapshot: T['documentSnapshot']) => T['queryConstraint'];
   limit: (count: number) => T['queryConstraint'];
@@ -247,7 +248,7 @@ export function firestoreDocumentStoreOn<T extends FirestoreSdkTypes>(
 
     private sdkQuery(appQuery: Query): T['query'] {
       const constraints: T['queryConstraint'][] = appQuery.filters.map((filter) =>
-        sdk.where(filter.field, '==', toSdkValue(filter.value, this.kit)),
+        sdk.where(filter.field, filter.op, toSdkValue(filter.value, this.kit)),
       );
       // Order before the cursor: the SDK reads a cursor snapshot against the order given so far.
       if (appQuery.orderByField !== null) constraints.push(sdk.orderBy(appQuery.orderByField));

@@ -1,8 +1,7 @@
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 
 import { describeDocumentStoreContract } from './document-store-contract';
-import { FirestoreDocumentStore } from './firestore-document-store';
+import { firestoreEmulatorClient } from './firestore-emulator-client';
 
 // The same contract as the memory store's, against the Firestore emulator through the JS SDK. Each
 // test gets a project of its own (the emulator keeps projects apart), so tests and runs never see
@@ -30,32 +29,22 @@ if (emulatorHost === undefined || emulatorHost === '') {
     test('keeps the document store contract', () => {});
   });
 } else {
-  const { host, port } = parseHost(emulatorHost);
+  const emulator = parseHost(emulatorHost);
   const runId = `${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 3).toString(36)}`;
   let projects = 0;
-
-  const client = (projectId: string, name: string) => {
-    // Not a credential: the emulator checks no key, but the SDK wants one to be set.
-    const app = initializeApp({ projectId, apiKey: 'emulator-checks-no-key' }, name);
-    const db = getFirestore(app);
-    connectFirestoreEmulator(db, host, port);
-    return { app, db, store: new FirestoreDocumentStore(db) };
-  };
 
   describeDocumentStoreContract(
     'Firestore',
     async () => {
       const projectId = `demo-contract-${runId}-${++projects}`;
-      const first = client(projectId, `${projectId}-first`);
-      const second = client(projectId, `${projectId}-second`);
+      const first = firestoreEmulatorClient(emulator, projectId, `${projectId}-first`);
+      const second = firestoreEmulatorClient(emulator, projectId, `${projectId}-second`);
       return {
         store: first.store,
         peer: second.store,
         cleanup: async () => {
-          for (const { app, db } of [first, second]) {
-            await terminate(db);
-            await deleteApp(app);
-          }
+          await first.close();
+          await second.close();
           // The emulator keeps every project's documents until it stops; let this one's go.
           await fetch(
             `http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,

@@ -3,7 +3,7 @@ import { seededRandom } from './memory-auto-id';
 import { MemoryDocumentStore } from './memory-document-store';
 import type { CommittedWrite } from './memory-document-store';
 import { DocumentReference, Timestamp } from './port';
-import type { QuerySnapshot } from './port';
+import type { Query, QuerySnapshot } from './port';
 
 describeDocumentStoreContract('memory', async () => ({ store: new MemoryDocumentStore() }));
 
@@ -165,6 +165,19 @@ describe('memory document store', () => {
       ],
     ])('%s is refused', async (_label, attempt, says) => {
       await expect(attempt(new MemoryDocumentStore())).rejects.toThrow(says);
+    });
+
+    // The emulator never answers these queries at all, so the contract cannot wait for them.
+    test.each<[string, (posts: Query) => Query]>([
+      ["'in' with null among its values", (q) => q.where('n', 'in', [1, null])],
+      ["'in' with NaN among its values", (q) => q.where('n', 'in', [NaN])],
+      ["'array-contains' null", (q) => q.where('tags', 'array-contains', null)],
+      ["'array-contains' NaN", (q) => q.where('tags', 'array-contains', NaN)],
+    ])('a query asking %s is refused', async (_label, build) => {
+      const store = new MemoryDocumentStore({ seed: { posts: { p1: { n: null, tags: [null] } } } });
+      await expect(store.getDocs(build(store.collection('posts')))).rejects.toThrow(
+        /never answers such a query/,
+      );
     });
 
     test('a seed that Firestore would refuse is refused when the store is made', () => {

@@ -14,20 +14,20 @@ import { autoId } from './memory-auto-id';
 import type { RandomSource } from './memory-auto-id';
 import { readField } from './memory-field-path';
 import type { FieldPath } from './memory-field-path';
-import { copyData, copyValue } from './memory-merge';
+import { compileFilters, matchesFilters } from './memory-filters';
+import type { CompiledFilter } from './memory-filters';
+import { copyData } from './memory-merge';
 import {
   checkCollectionId,
-  checkFilterValue,
   checkReference,
   checkSetData,
-  filteredDocumentId,
   parseCheckedFieldPath,
 } from './memory-rules';
 import { MemoryDocumentSnapshot, memoryQuerySnapshot } from './memory-snapshots';
 import { SortedIndex } from './memory-sorted-index';
 import type { StoredDocument } from './memory-sorted-index';
 import { MemoryTransaction } from './memory-transaction';
-import { storedAlike, valuesEqual } from './memory-value-order';
+import { storedAlike } from './memory-value-order';
 import { checkWrite, fieldsAfter } from './memory-writes';
 import type { PendingWrite } from './memory-writes';
 import { CollectionReference, DOCUMENT_ID_FIELD, DocumentReference } from './port';
@@ -36,7 +36,6 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   DocumentValue,
-  EqualityFilter,
   Query,
   QuerySnapshot,
   SetOptions,
@@ -92,11 +91,6 @@ const DEFAULT_BACKOFF_MS = 2;
 /** The key under which a collection keeps its document-id order among its field orders. */
 const ID_ORDER = '';
 
-/** A filter on a field, or on the document id (null when it asks for another collection's). */
-type CompiledFilter =
-  | { readonly path: FieldPath; readonly value: DocumentValue }
-  | { readonly path: null; readonly id: string | null };
-
 interface CompiledQuery {
   readonly collection: string;
   readonly filters: readonly CompiledFilter[];
@@ -121,14 +115,6 @@ interface LiveQuery {
   active: boolean;
 }
 
-function matchesFilters(query: CompiledQuery, document: StoredDocument): boolean {
-  return query.filters.every((filter) => {
-    if (filter.path === null) return document.id === filter.id;
-    const value = readField(document.data, filter.path);
-    return value !== undefined && valuesEqual(value, filter.value);
-  });
-}
-
 /**
  * Whether a version of a document could be in the query's result. A write whose old and new
  * versions both could not leaves the result as it was, so the query need not run again.
@@ -139,7 +125,7 @@ function mayHold(query: CompiledQuery | Error, document: StoredDocument | null):
   if (query.order.path !== null && readField(document.data, query.order.path) === undefined) {
     return false;
   }
-  return matchesFilters(query, document);
+  return matchesFilters(query.filters, document);
 }
 
 /** Whether a live query's listener has already heard this result, as Firestore tells changes. */
@@ -163,16 +149,6 @@ function reportLater(error: unknown): void {
 function checked(write: PendingWrite): PendingWrite {
   checkWrite(write);
   return write;
-}
-
-function compileFilter(collection: string, filter: EqualityFilter): CompiledFilter {
-  if (filter.field === DOCUMENT_ID_FIELD) {
-    return { path: null, id: filteredDocumentId(collection, filter.value) };
-  }
-  const path = parseCheckedFieldPath(filter.field, 'query');
-  const value = copyValue(filter.value);
-  checkFilterValue(value, filter.field);
-  return { path, value };
 }
 
 /** A seeded document as the store keeps it: checked as Firestore would, and copied. */
@@ -383,7 +359,7 @@ export class MemoryDocumentStore implements DocumentStore {
 
   private compile(query: Query): CompiledQuery {
     checkCollectionId(query.collection, 'looked up');
-    const filters = query.filters.map((filter) => compileFilter(query.collection, filter));
+    const filters = compileFilters(query.collection, query.filters);
     const byId = query.orderByField === null || query.orderByField === DOCUMENT_ID_FIELD;
     const path = byId ? null : parseCheckedFieldPath(query.orderByField as string, 'query');
     const limit = query.limitCount ?? Infinity;
@@ -428,7 +404,7 @@ export class MemoryDocumentStore implements DocumentStore {
     let position = query.cursor ? index.positionAfter(query.cursor.key, query.cursor.id) : 0;
     for (; position < index.size && results.length < query.limit; position++) {
       const document = index.at(position);
-      if (matchesFilters(query, document)) results.push(document);
+      if (matchesFilters(query.filters, document)) results.push(document);
     }
     return results;
   }

@@ -22,16 +22,23 @@
  *
  * A filter value is read, not kept: it may be nested deeper and hold longer names, but the rest
  * holds for it too.
+ *
+ * - Filters: an `in` list holds 1 to 30 values, and a query's `in` lists together expand to at
+ *   most 30 equalities (the product of their lengths); a query has one `array-contains` at most,
+ *   and none on the document id. Neither asks for null or NaN: the Firestore emulator never
+ *   answers such a query, so the memory store refuses it rather than answer what Firestore
+ *   would not.
  */
 import { isMap } from './memory-value-order';
 import {
   DOCUMENT_ID_FIELD,
   DocumentReference,
   FieldIncrement,
+  MAX_IN_VALUES,
   ServerTimestamp,
   Timestamp,
 } from './port';
-import type { DocumentData, DocumentValue } from './port';
+import type { DocumentData, DocumentValue, QueryFilter } from './port';
 
 /** The most bytes of UTF-8 that a kept id, a field name or a field's path may have. */
 const MAX_NAME_BYTES = 1500;
@@ -390,4 +397,50 @@ export function filteredDocumentId(collection: string, value: DocumentValue): st
   }
   checkName('Document id', value, 'looked up', place);
   return value;
+}
+
+/** The values of an `in` filter, refused unless Firestore would take them as one. */
+export function checkedInValues(filter: QueryFilter): readonly DocumentValue[] {
+  const values = filter.value;
+  if (!Array.isArray(values) || values.length === 0) {
+    throw new TypeError(
+      `Invalid Query. A non-empty array is required for 'in' filters${at({ filter: filter.field })}`,
+    );
+  }
+  if (values.length > MAX_IN_VALUES) {
+    throw new RangeError(
+      `Invalid query: 'IN' supports up to ${MAX_IN_VALUES} comparison values, and the filter on ${filter.field} has ${values.length}`,
+    );
+  }
+  return values;
+}
+
+/** Refuses a value that `in` or `array-contains` would look for and Firestore never answers. */
+export function checkSoughtValue(value: DocumentValue, filter: QueryFilter): void {
+  if (value === null || Number.isNaN(value)) {
+    throw new TypeError(
+      `Invalid query: '${filter.op}' cannot look for ${String(value)}, as the Firestore emulator never answers such a query: use '==' instead${at({ filter: filter.field })}`,
+    );
+  }
+  checkFilterValue(value, filter.field);
+}
+
+/** Refuses filters that Firestore refuses together, each of them fine alone. */
+export function checkFilterCombination(filters: readonly QueryFilter[]): void {
+  let equalities = 1;
+  let arrayContains = 0;
+  for (const filter of filters) {
+    if (filter.op === 'in' && Array.isArray(filter.value)) equalities *= filter.value.length;
+    if (filter.op === 'array-contains') arrayContains += 1;
+  }
+  if (arrayContains > 1) {
+    throw new RangeError(
+      `Invalid query: Only a single array-contains clause is allowed in a query, and this one has ${arrayContains}`,
+    );
+  }
+  if (equalities > MAX_IN_VALUES) {
+    throw new RangeError(
+      `Invalid query: Too many disjunctions after normalization. Result had ${equalities} disjunctions which is more than the maximum of ${MAX_IN_VALUES}`,
+    );
+  }
 }

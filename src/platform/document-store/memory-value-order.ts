@@ -194,3 +194,11 @@ export function valuesEqual(left: DocumentValue, right: DocumentValue): boolean 
 export function storedAlike(left: DocumentData, right: DocumentData): boolean {
   return mapsEqualWith(left, right, Object.is);
 }
+
+/**
+ * The equality of `in` and `array-contains`, which compare values as stored: unlike `==`, they
+ * tell an integer 0 from a double -0 (the Firestore emulator does so).
+ */
+export function valuesStoredAlike(left: DocumentValue, right: DocumentValue): boolean {
+  return equalWith(left, right, Object.is);
+}

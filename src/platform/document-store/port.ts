@@ -1,8 +1,9 @@
 /**
  * What the app needs of a document database: top-level collections of documents, queries with
- * equality filters, one ascending order, a limit and a start-after cursor, one-shot reads, live
- * queries, writes and optimistic transactions. Values that records carry (timestamps and document
- * references) are this module's own types, so records never depend on which store is behind.
+ * equality, `in` and `array-contains` filters, one ascending order, a limit and a start-after
+ * cursor, one-shot reads, live queries, writes and optimistic transactions. Values that records
+ * carry (timestamps and document references) are this module's own types, so records never
+ * depend on which store is behind.
  *
  * Every store refuses what Firestore refuses (reserved or over-long names, field paths Firestore
  * cannot parse, values it does not store), and says so the way the operation answers: a rejected
@@ -177,8 +178,26 @@ export interface QuerySnapshot {
  */
 export const DOCUMENT_ID_FIELD = '__name__';
 
-export interface EqualityFilter {
+/** `Array.isArray`, which does not narrow a read-only list on its own. */
+function isList(
+  value: DocumentValue | readonly DocumentValue[],
+): value is readonly DocumentValue[] {
+  return Array.isArray(value);
+}
+
+/** The most values an `in` filter takes, and the most equalities a query's `in` filters make. */
+export const MAX_IN_VALUES = 30;
+
+/**
+ * How a filter compares: `==` the field with the value; `in` the field with each value of a list,
+ * any of which may match; `array-contains` each item of the list the field holds with the value.
+ */
+export type FilterOperator = '==' | 'in' | 'array-contains';
+
+/** One filter of a query; for `in`, the value is the list of values. */
+export interface QueryFilter {
   readonly field: string;
+  readonly op: FilterOperator;
   readonly value: DocumentValue;
 }
 
@@ -186,16 +205,28 @@ export interface EqualityFilter {
 export class Query {
   constructor(
     readonly collection: string,
-    readonly filters: readonly EqualityFilter[] = [],
+    readonly filters: readonly QueryFilter[] = [],
     readonly orderByField: string | null = null,
     readonly limitCount: number | null = null,
     readonly startAfterSnapshot: DocumentSnapshot | null = null,
   ) {}
 
-  where(field: string, op: '==', value: DocumentValue): Query {
+  /**
+   * Keeps the documents whose field compares as `op` says; filters add up. As in Firestore, an
+   * `in` list holds 1 to `MAX_IN_VALUES` values, a query has one `array-contains` at most, and
+   * its `in` lists together expand to at most `MAX_IN_VALUES` equalities (the product of their
+   * lengths). `in` and `array-contains` tell 0 from -0, which `==` does not; they are not for
+   * null or NaN, which the Firestore emulator never answers (the memory store refuses them). A
+   * filter on `DOCUMENT_ID_FIELD` takes `==` or `in`.
+   */
+  where(field: string, op: '==' | 'array-contains', value: DocumentValue): Query;
+  where(field: string, op: 'in', values: readonly DocumentValue[]): Query;
+  where(field: string, op: FilterOperator, value: DocumentValue | readonly DocumentValue[]): Query {
+    // A copy, so a list changed by its caller later cannot change the query.
+    const compared: DocumentValue = isList(value) ? [...value] : value;
     return new Query(
       this.collection,
-      [...this.filters, { field, value }],
+      [...this.filters, { field, op, value: compared }],
       this.orderByField,
       this.limitCount,
       this.startAfterSnapshot,

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { HomeController } from '../../features/feed/home-controller';
+import { postSourceForHashtag, postSourceForReader } from '../../features/feed/post-sources';
 import { Posts } from '../../models/news';
 import { User } from '../../models/user';
 import { fetchFaqs } from '../../features/help/faq-entries';
@@ -60,6 +61,8 @@ async function queriesTheAppBuilds(): Promise<QueryShape[]> {
   const feed = new HomeController();
   await feed.requestNextPage();
   await feed.requestNextPage();
+  await postSourceForReader(['records']).readNext();
+  await postSourceForHashtag('tests').readNext();
   return recorded;
 }
 
@@ -153,7 +156,7 @@ describe('firestore.indexes.json', () => {
     const run = recorded.filter(needsCompositeIndex);
     const inSource = filteredAndOrderedInSource();
     expect(inSource).toContainEqual(
-      expect.objectContaining({ where: 'features/feed/home-controller.ts', order: 'priority' }),
+      expect.objectContaining({ where: 'features/feed/post-sources.ts', order: 'priority' }),
     );
     const notRun = inSource.filter(
       ({ fields, order }) =>

@@ -17,7 +17,8 @@ type Fields = Record<string, unknown>;
 type Value = string | number | boolean | readonly unknown[] | ((db: Db) => unknown[]);
 type FieldCase = readonly [what: string, field: string, value: Value];
 
-const { mostTitleCharacters, mostTextCharacters, picture, priority } = postLimits;
+const { mostTitleCharacters, mostTextCharacters, picture, priority, mostCategoryIdCharacters } =
+  postLimits;
 const [loopbackHost] = picture.loopbackHosts;
 
 const counters = ['numberOfFavourites', 'numberOfBookmarks', 'numberOfShares', 'numberOfPostViews'];
@@ -74,6 +75,8 @@ const fieldsTheFormWrites: readonly FieldCase[] = [
   ['no hashtags', 'hashTags', []],
   ['two hashtags', 'hashTags', (db: Db) => [db.doc('hashtags/ashes'), db.doc('hashtags/county')]],
   ['a hidden post', 'enabled', false],
+  ['a category', 'categoryId', 'batting'],
+  ['a category id at the longest', 'categoryId', 'c'.repeat(mostCategoryIdCharacters)],
 ];
 
 /** What the form never writes: one past each limit, and values of the wrong kind. */
@@ -119,6 +122,10 @@ const fieldsTheFormRefuses: readonly FieldCase[] = [
   ['a document below a hashtag', 'hashTags', (db: Db) => [db.doc('hashtags/ashes/notes/a')]],
   ['hashtags that are not a list', 'hashTags', 'ashes'],
   ['a shown state that is not a boolean', 'enabled', 'yes'],
+  ['a category id one past the longest', 'categoryId', 'c'.repeat(mostCategoryIdCharacters + 1)],
+  ['an empty category id', 'categoryId', ''],
+  ['a category id holding a slash', 'categoryId', 'batting/records'],
+  ['a category named by a list', 'categoryId', ['batting']],
 ];
 
 /** One case per field value, written by an administrator through `write`. */
@@ -185,6 +192,7 @@ describeRules('posts as the news form writes them', ({ allowed, refused }) => {
           return { title, description, image, hashTags, enabled, priority: 9 };
         }),
       ],
+      ['the category taken away', 'admin', edit(() => ({ categoryId: null }))],
       [
         'an administrator\u2019s own view, as any reader counts one',
         'admin',
