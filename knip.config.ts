@@ -14,6 +14,8 @@ const config: KnipConfig = {
     // and the ones run by hand (the artwork, the demo pictures and the screenshots: see the README).
     'scripts/{seed,benchmark-document-store}.ts',
     'scripts/{render-artwork,render-demo-pictures,screenshots,compare-screenshots}.mjs',
+    // The script the service worker loads beside Workbox's runtime; the build copies it there.
+    'scripts/web/picture-cache-cap.js',
     // Every test, wherever it is, and the test environment that three tests name in a docblock.
     '**/*.test.{ts,tsx}',
     'src/test-support/phone-environment-with-document.js',

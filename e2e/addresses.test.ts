@@ -146,6 +146,36 @@ describe('addresses in the web build', () => {
     expect(copied.endsWith(`${origin}/post/ERUzsJcn6wylUFPa5gAG`)).toBe(true);
   });
 
+  test('the address and title follow the card in view, so a reload opens on it; Back still leaves the feed', async () => {
+    journey = await openApp('feed');
+    const { page } = journey;
+    await card(feedOrder[0]).waitFor({ timeout: 15_000 });
+    await button('Open menu').click();
+    await page.getByText('FAQ', { exact: true }).click();
+    await page.getByTestId('faqs').waitFor();
+    expect(await page.title()).toBe("FAQ's · Stumpo");
+    await button('Back').click();
+    await card(feedOrder[0]).waitFor();
+    expect(pathOf(journey)).toBe('/');
+    const entries = await page.evaluate(() => history.length);
+
+    for (const title of feedOrder.slice(1, 3)) {
+      await page.keyboard.press('ArrowRight');
+      await card(title).waitFor();
+    }
+    await page.waitForURL('**/post/*');
+    await page.waitForFunction((title) => document.title === `${title} · Stumpo`, feedOrder[2]);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    const address = pathOf(journey);
+
+    await page.reload();
+    await card(feedOrder[2]).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    expect(Math.round((await card(feedOrder[2]).boundingBox())?.x ?? -1)).toBe(0);
+    expect(pathOf(journey)).toBe(address);
+    expect(journey.errors).toEqual([]);
+  });
+
   test('offline on the third card and back online, the feed shows the third card again', async () => {
     journey = await openApp('feed');
     const { page } = journey;

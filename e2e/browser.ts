@@ -25,14 +25,22 @@ export interface OpenOptions {
   readonly beforeScripts?: () => void;
   /** The size of the page in CSS pixels; a phone's, 390 × 844, by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /**
+   * Lets the build's service worker run. Off by default: the worker answers requests itself,
+   * which the routes above (and a journey's own) would never see, so only the journeys about
+   * the worker let it run.
+   */
+  readonly serviceWorker?: boolean;
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
 /**
  * The web builds the journeys open; "hostile" is the feed build with hostile demo documents,
- * "admin" the feed build with the demo reader an administrator.
+ * "admin" the feed build with the demo reader an administrator, "update" a copy of the feed build
+ * that a journey may deploy a new version over (its folder is JOURNEY_UPDATE_FOLDER).
  */
-export type WebBuild = 'app' | 'gallery' | 'feed' | 'login' | 'hostile' | 'admin' | 'emulator';
+export type WebBuild =
+  'app' | 'gallery' | 'feed' | 'login' | 'hostile' | 'admin' | 'emulator' | 'update';
 
 export async function openApp(
   build: WebBuild = 'app',
@@ -44,6 +52,7 @@ export async function openApp(
   const page = await browser.newPage({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const errors: string[] = [];
   const warnings: string[] = [];
@@ -60,6 +69,7 @@ export async function openApp(
     hostile: process.env.JOURNEY_HOSTILE_URL,
     admin: process.env.JOURNEY_ADMIN_URL,
     emulator: process.env.JOURNEY_EMULATOR_URL,
+    update: process.env.JOURNEY_UPDATE_URL,
   }[build];
   if (!base) throw new Error('The builds are not served: run the journeys through their config');
   if (options.loopbackOnly) {

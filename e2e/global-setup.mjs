@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { findFirestoreEmulator, startEmulators } from '../scripts/emulators/start-emulators.mjs';
 import { serveDirectory } from '../scripts/serve-web.mjs';
@@ -76,7 +78,14 @@ export default async function globalSetup() {
   const hostile = await serveDirectory('dist-hostile');
   const admin = await serveDirectory('dist-admin');
   const emulator = await serveDirectory('dist-emulator');
-  globalThis.__webServers = [app, gallery, feed, login, hostile, admin, emulator];
+  // A copy of the feed build that a journey deploys a new version over while it is open.
+  const updateFolder = mkdtempSync(join(tmpdir(), 'stumpo-site-'));
+  cpSync('dist-feed', updateFolder, { recursive: true });
+  const update = await serveDirectory(updateFolder);
+  globalThis.__journeyFolders = [updateFolder];
+  process.env.JOURNEY_UPDATE_URL = update.url;
+  process.env.JOURNEY_UPDATE_FOLDER = updateFolder;
+  globalThis.__webServers = [app, gallery, feed, login, hostile, admin, emulator, update];
   process.env.JOURNEY_BASE_URL = app.url;
   process.env.JOURNEY_GALLERY_URL = gallery.url;
   process.env.JOURNEY_FEED_URL = feed.url;

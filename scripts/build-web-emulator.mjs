@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
+import { writeServiceWorker } from './web/write-service-worker.mjs';
+
 const journey = JSON.parse(readFileSync('e2e/emulator-journey.json', 'utf8'));
 const child = spawn(
   'npx',
@@ -19,4 +21,15 @@ const child = spawn(
     },
   },
 );
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  if (code !== 0) process.exit(code ?? (signal ? 1 : 0));
+  writeServiceWorker('dist-emulator').then(
+    ({ count, size }) => {
+      console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} kB`);
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Renders the app's artwork from the SVG sources in scripts/artwork/ to the
-// PNG and GIF files under assets/.
+// PNG and GIF files under assets/, and the web app's icons and link preview
+// picture under public/ (which the web export copies as they are).
 //
 //   node scripts/render-artwork.mjs            render everything
 //   node scripts/render-artwork.mjs logo heart render only the named pictures
@@ -24,12 +25,14 @@ import { kilobytes, launchChromium, opaquePng, openSvg } from './artwork/render-
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = (name) => join(root, 'scripts', 'artwork', name);
-const out = (name) => join(root, 'assets', name);
+/** Where a job's picture goes: under assets/ (bundled with the app) unless it names a folder. */
+const out = (job) => join(root, job.folder ?? 'assets', job.out);
 
 /**
  * Every picture the app ships. `opaque` pictures are written without an
  * alpha channel (the app icon must not have one; the big backgrounds
- * compress better without it).
+ * compress better without it). `folder` is where the picture goes when it is
+ * not under assets/.
  */
 const jobs = [
   { svg: 'logo.svg', out: 'logo.png', size: [512, 512] },
@@ -52,6 +55,33 @@ const jobs = [
   { svg: 'onboarding-2.svg', out: 'onboarding/onboarding-2.png', size: [1080, 1080], opaque: true },
   { svg: 'onboarding-3.svg', out: 'onboarding/onboarding-3.png', size: [1080, 1080], opaque: true },
   { svg: 'login-background.svg', out: 'login-background.png', size: [1080, 1920], opaque: true },
+
+  // The web app's icons (public/manifest.webmanifest names them) and the picture its links show
+  // where they are shared (public/index.html). Opaque, so each is a compact RGB PNG. The maskable
+  // icon keeps its art within the central circle that any launcher's mask leaves whole.
+  { svg: 'icon.svg', out: 'icons/icon-192.png', size: [192, 192], opaque: true, folder: 'public' },
+  { svg: 'icon.svg', out: 'icons/icon-512.png', size: [512, 512], opaque: true, folder: 'public' },
+  {
+    svg: 'maskable-icon.svg',
+    out: 'icons/maskable-icon-512.png',
+    size: [512, 512],
+    opaque: true,
+    folder: 'public',
+  },
+  {
+    svg: 'icon.svg',
+    out: 'icons/apple-touch-icon.png',
+    size: [180, 180],
+    opaque: true,
+    folder: 'public',
+  },
+  {
+    svg: 'social-preview.svg',
+    out: 'social-preview.png',
+    size: [1200, 630],
+    opaque: true,
+    folder: 'public',
+  },
 
   // An SVG with CSS animations: frames are taken by seeking every animation. It has no
   // background of its own and is shown on the app's navy (theme.ts), which `matte` names: a GIF
@@ -82,7 +112,7 @@ function findImageMagick() {
 
 async function renderStill(page, job) {
   await openSvg(page, src(job.svg), job.size);
-  const file = out(job.out);
+  const file = out(job);
   mkdirSync(dirname(file), { recursive: true });
   if (job.opaque) writeFileSync(file, await opaquePng(page, job.size));
   else writeFileSync(file, await page.screenshot({ omitBackground: true, type: 'png' }));
@@ -154,7 +184,7 @@ async function renderGif(page, job, magick) {
     const list = readdirSync(dir)
       .sort()
       .map((f) => join(dir, f));
-    const file = out(job.out);
+    const file = out(job);
     mkdirSync(dirname(file), { recursive: true });
     // A clear frame must not show the one before through it, so each is cleared after showing;
     // an opaque GIF may keep what does not change instead.
@@ -185,7 +215,7 @@ async function main() {
       if (job.gif) await renderGif(page, job, magick);
       else await renderStill(page, job);
       try {
-        console.log(`  ${job.out}  ${kilobytes(out(job.out))}`);
+        console.log(`  ${job.out}  ${kilobytes(out(job))}`);
       } catch {
         // skipped
       }

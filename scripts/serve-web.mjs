@@ -20,6 +20,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.pdf': 'application/pdf',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const KEPT_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.pdf']);

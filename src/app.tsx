@@ -26,6 +26,8 @@ import { RestartContext } from './restart-handle';
 import { FontsSettledProvider, useFontsSettled } from './shell/fonts';
 import { GestureRoot } from './shell/gesture-root';
 import type { AppParamList } from './route-names';
+import { isOverlayName } from './route-names';
+import { documentTitleOfStack } from './components/screen/page-title';
 import { navigationRef } from './navigation';
 import {
   developmentRoutes,
@@ -43,6 +45,8 @@ import { Constants } from './utils/constant';
 import { reportError } from './utils/background-work';
 import { removePageSplash } from './features/start-up/page-splash';
 import { whenServicesReady } from './features/start-up/services-ready';
+import { UpdateReadyNotice } from './features/web-app';
+import { afterFirstScreen } from './shell/after-first-screen';
 
 /**
  * The root. It carries an identity token; a restart replaces the token, so every screen and its
@@ -232,6 +236,7 @@ export function MyApp() {
 
   const reportScreenView = useCallback(() => {
     const page = topPage(navigationRef.getRootState());
+    if (page && page.name !== '/splashscreen') afterFirstScreen();
     if (!page || page.key === lastReported.current) return;
     lastReported.current = page.key;
     void AnalyticsEvent.analytics.logScreenView(page.name);
@@ -248,7 +253,7 @@ export function MyApp() {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        documentTitle={{ formatter: () => 'Stumpo' }}
+        documentTitle={{ formatter: () => pageTitleNow() }}
         linking={linking}
         onReady={onReady}
         onStateChange={reportScreenView}
@@ -283,8 +288,16 @@ export function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
+      <UpdateReadyNotice />
     </>
   );
+}
+
+/** The browser's title for the pages open now: that of the page on top, past any dialog. */
+function pageTitleNow(): string {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const routes = state ? state.routes.slice(0, state.index + 1) : [];
+  return documentTitleOfStack(routes, isOverlayName);
 }
 
 /** The addresses links to the app start with: its scheme, and its web domain where one is set. */

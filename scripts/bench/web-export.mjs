@@ -12,6 +12,8 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from '../web/write-service-worker.mjs';
+
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -37,7 +39,8 @@ function exportEnvironment(metroTemp, settings) {
 
 /**
  * Exports the web build of the project in `projectFolder` into `outputFolder`. Resolves with the
- * seconds it took; rejects with the CLI's output when the export fails.
+ * seconds it took (the app's own build with its service worker written after); rejects with the
+ * CLI's output when the export fails.
  * @param {string} projectFolder
  * @param {string} outputFolder
  * @param {string} metroTemp an empty folder for Metro's cache
@@ -45,8 +48,13 @@ function exportEnvironment(metroTemp, settings) {
  * @param {Record<string, string>} [settings] EXPO_PUBLIC_* settings for this build
  * @returns {Promise<number>}
  */
-export function exportWeb(projectFolder, outputFolder, metroTemp, running, settings = {}) {
-  return exportFor('web', projectFolder, outputFolder, metroTemp, running, settings);
+export async function exportWeb(projectFolder, outputFolder, metroTemp, running, settings = {}) {
+  const seconds = await exportFor('web', projectFolder, outputFolder, metroTemp, running, settings);
+  // The app's own build carries its service worker, as every build of it does; a blank app has none.
+  if (resolve(projectFolder) === projectRoot) {
+    await writeServiceWorker(resolve(projectFolder, outputFolder));
+  }
+  return seconds;
 }
 
 /**

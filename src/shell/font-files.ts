@@ -17,3 +17,6 @@ export function requestFonts(): void {}
 export function useFontsSettled(): readonly [loaded: boolean, error: Error | null] {
   return useFonts(fonts);
 }
+
+/** Every weight is in the bundle and loaded with the first: none comes later. */
+export function loadLaterFonts(): void {}

@@ -12,14 +12,16 @@ import type * as OnPhones from './font-files';
 /** The weights the first screens use (the tutorial, login, the feed): these are loaded. */
 const firstFonts = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold };
 /**
- * Weights only later screens use (bold: the offline screen, the logout question): declared only,
- * and fetched by the browser the first time text uses one (which shows once it has it).
+ * Weights only later screens use (bold: the offline screen, the logout question): declared at
+ * once, and fetched in the background once the first screen is up, so that they are there when
+ * a screen needs one, also after the connection has gone (the offline screen's moment).
  */
 const laterFonts = { Poppins_700Bold };
 
 type Outcome = { readonly error: Error | null };
 let outcome: Outcome | null = null;
 let settled: Promise<Outcome> | null = null;
+let later: readonly FontFace[] = [];
 
 function declare(fonts: Record<string, number>): FontFace[] {
   return Object.entries(fonts).map(([family, source]) => {
@@ -35,12 +37,17 @@ function declare(fonts: Record<string, number>): FontFace[] {
  */
 export const requestFonts: typeof OnPhones.requestFonts = () => {
   if (settled) return;
-  declare(laterFonts);
+  later = declare(laterFonts);
   settled = Promise.all(declare(firstFonts).map((face) => face.load())).then(
     () => (outcome = { error: null }),
     (error: unknown) =>
       (outcome = { error: error instanceof Error ? error : new Error(String(error)) }),
   );
+};
+
+/** Fetches the later screens' weights now; each loads once, and one that fails loads on use. */
+export const loadLaterFonts: typeof OnPhones.loadLaterFonts = () => {
+  for (const face of later) face.load().catch(() => undefined);
 };
 
 export const useFontsSettled: typeof OnPhones.useFontsSettled = () => {

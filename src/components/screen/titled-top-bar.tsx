@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronLeftIcon } from '../icons/icons';
 import { goBack } from '../../navigation';
+import { usePageTitle } from './page-title';
 import { colors, textStyles } from '../../theme';
 
 /** The app bar's back control: a chevron in a 48-point target that goes back one step. */
@@ -19,8 +20,12 @@ export function BackButton() {
   );
 }
 
-/** The top bar of a content page: the back control and the page's title on one line. */
+/**
+ * The top bar of a content page: the back control and the page's title on one line. In the
+ * browser the title is the page's own too ("FAQ's · Stumpo").
+ */
 export function TitledTopBar({ title }: { readonly title: string }) {
+  usePageTitle(title);
   return (
     <View style={styles.bar}>
       <BackButton />

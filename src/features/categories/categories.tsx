@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { activationKeys } from '../../utils/keys-and-focus/activation-keys';
 import { Button } from '../../components/button/button';
+import { usePageTitle } from '../../components/screen/page-title';
 import { ReadingColumn } from '../../components/screen/reading-column';
 import type { Category } from '../../models/category';
 import { colors, textStyles } from '../../theme';
@@ -24,6 +25,7 @@ type Offer = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly 
 export function Categories() {
   const [offer, setOffer] = useState<Offer>({ kind: 'loading' });
   const [selected, setSelected] = useState<string[]>(choiceAtOpening);
+  usePageTitle('Categories');
 
   useEffect(() => {
     let shown = true;

@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { Button } from '../../components/button/button';
@@ -10,6 +10,7 @@ import { prefetchPictures } from '../../components/cached-image/cache-image-widg
 import { CardPager } from '../../components/card-pager/card-pager';
 import { CardPagerButtons } from '../../components/card-pager/card-pager-buttons';
 import { MenuIcon } from '../../components/icons/icons';
+import { usePageTitleSetter } from '../../components/screen/page-title';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
 import { leaveRunning } from '../../utils/background-work';
 import { rememberFeedPlace, takeFeedPlace } from '../../domain/posts/feed-place';
@@ -80,17 +81,19 @@ export function Home() {
     if (focused) leaveRunning(controller.followReaderChoice());
   }, [focused, controller]);
 
+  const followCard = useAddressOfCard(linkedPostId);
   const onLanding = useCallback(
     (index: number) => {
       const list = controller.postList;
       const post = list[index];
       if (!post) return;
+      followCard(post);
       rememberFeedPlace(index);
       leaveRunning(controller.updateViewCount(post));
       if (index === list.length - 1) void controller.requestNextPage();
       prefetchFrom(list, index + 1, PREFETCHED_AHEAD - 1);
     },
-    [controller],
+    [controller, followCard],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -147,6 +150,36 @@ export function Home() {
         />
       ) : null}
     </View>
+  );
+}
+
+/**
+ * In the browser, the page's address and title follow the card in view: the address becomes the
+ * card's "/post/<id>" in place of the current history entry (so Back still leaves the feed in one
+ * step), and a reload, a copied address or a new tab opens that card, whose title the page
+ * takes. A feed opened on "/" keeps that address, and the site's name, until the reader moves on
+ * from the first card. Phones have neither.
+ */
+function useAddressOfCard(linkedPostId: string | null): (post: Posts) => void {
+  const navigation = useNavigation();
+  const setTitle = usePageTitleSetter();
+  const moved = useRef(linkedPostId !== null);
+  const shown = useRef(linkedPostId);
+  return useCallback(
+    (post: Posts) => {
+      if (Platform.OS !== 'web') return;
+      const id = post.docId;
+      if (!moved.current) {
+        moved.current = true;
+        shown.current = id;
+        return;
+      }
+      setTitle(post.title);
+      if (!id || id === shown.current) return;
+      shown.current = id;
+      navigation.setParams({ postId: id } as never);
+    },
+    [navigation, setTitle],
   );
 }
 

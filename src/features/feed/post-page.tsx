@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/button/button';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
+import { usePageTitle } from '../../components/screen/page-title';
 import { BackButton } from '../../components/screen/titled-top-bar';
 import type { Posts } from '../../models/news';
 import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
@@ -70,6 +71,7 @@ export function PostPage() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const post = read.kind === 'found' ? read.post : null;
+  usePageTitle(post?.title ?? null);
 
   useEffect(() => {
     if (post) leaveRunning(reactions.updateViewCount(post), 'Post');

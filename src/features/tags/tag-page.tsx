@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardPagerButtons } from '../../components/card-pager/card-pager-buttons';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
+import { usePageTitle } from '../../components/screen/page-title';
 import { BackButton } from '../../components/screen/titled-top-bar';
 import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
@@ -45,6 +46,7 @@ export function TagPage() {
   const { size, onLayout } = useLaidOutSize();
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
+  usePageTitle(hashtag.kind === 'enabled' ? hashtag.title : null);
 
   const gone = hashtag.kind === 'gone';
   const wide = size !== null && isWideScreen(size.width);

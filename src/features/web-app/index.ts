@@ -1,0 +1,2 @@
+export { startServiceWorker } from './service-worker';
+export { UpdateReadyNotice } from './update-ready-notice';
