@@ -80,11 +80,13 @@ describe('hostile documents in the web build', () => {
       await page.getByText(title, { exact: true }).waitFor();
     }
     expect(await page.getByText('404', { exact: true }).count()).toBe(0);
+    // The feed's address: that of the card in view.
+    const address = new URL(page.url()).pathname;
 
     await page.getByText('Go offline', { exact: true }).click();
     await page.waitForTimeout(800);
     expect(await page.getByText('Offline', { exact: true }).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe(address);
     expect(journey.warnings.join('\n')).toContain('sidemenu/misshapen');
     expect(journey.errors).toEqual([]);
   });
