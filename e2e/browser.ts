@@ -31,6 +31,8 @@ export interface OpenOptions {
    * the worker let it run.
    */
   readonly serviceWorker?: boolean;
+  /** The page asks for less motion (`prefers-reduced-motion: reduce`) from its first script on. */
+  readonly reducedMotion?: boolean;
 }
 
 /** A phone-sized page of the web build in headless Chromium, with its console watched. */
@@ -61,6 +63,7 @@ export async function openApp(
     if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  if (options.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   const base = {
     app: process.env.JOURNEY_BASE_URL,
     gallery: process.env.JOURNEY_GALLERY_URL,

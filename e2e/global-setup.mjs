@@ -58,6 +58,9 @@ async function startEmulatorBackend(siteUrl) {
  * one on the emulators, each on its own loopback port, and starts the emulators for the last.
  */
 export default async function globalSetup() {
+  // Where the builds are: this folder, or (to try a build of one's own) JOURNEY_BUILD_ROOT.
+  const root = process.env.JOURNEY_BUILD_ROOT ?? '.';
+  const build = (name) => join(root, name);
   for (const folder of [
     'dist',
     'dist-gallery',
@@ -67,20 +70,22 @@ export default async function globalSetup() {
     'dist-admin',
     'dist-emulator',
   ]) {
-    if (!existsSync(`${folder}/index.html`)) {
-      throw new Error(`No web build in ${folder}/: run \`npm run test:journeys\` to build it`);
+    if (!existsSync(`${build(folder)}/index.html`)) {
+      throw new Error(
+        `No web build in ${build(folder)}/: run \`npm run test:journeys\` to build it`,
+      );
     }
   }
-  const app = await serveDirectory('dist');
-  const gallery = await serveDirectory('dist-gallery');
-  const feed = await serveDirectory('dist-feed');
-  const login = await serveDirectory('dist-login');
-  const hostile = await serveDirectory('dist-hostile');
-  const admin = await serveDirectory('dist-admin');
-  const emulator = await serveDirectory('dist-emulator');
+  const app = await serveDirectory(build('dist'));
+  const gallery = await serveDirectory(build('dist-gallery'));
+  const feed = await serveDirectory(build('dist-feed'));
+  const login = await serveDirectory(build('dist-login'));
+  const hostile = await serveDirectory(build('dist-hostile'));
+  const admin = await serveDirectory(build('dist-admin'));
+  const emulator = await serveDirectory(build('dist-emulator'));
   // A copy of the feed build that a journey deploys a new version over while it is open.
   const updateFolder = mkdtempSync(join(tmpdir(), 'stumpo-site-'));
-  cpSync('dist-feed', updateFolder, { recursive: true });
+  cpSync(build('dist-feed'), updateFolder, { recursive: true });
   const update = await serveDirectory(updateFolder);
   globalThis.__journeyFolders = [updateFolder];
   process.env.JOURNEY_UPDATE_URL = update.url;
@@ -93,5 +98,8 @@ export default async function globalSetup() {
   process.env.JOURNEY_HOSTILE_URL = hostile.url;
   process.env.JOURNEY_ADMIN_URL = admin.url;
   process.env.JOURNEY_EMULATOR_URL = emulator.url;
-  globalThis.__emulators = await startEmulatorBackend(emulator.url);
+  // JOURNEY_NO_EMULATOR leaves the emulators out (and their journey skipped), so that journeys of
+  // another checkout can run beside a full run; never under CI.
+  const withoutEmulators = process.env.JOURNEY_NO_EMULATOR && !process.env.CI;
+  globalThis.__emulators = withoutEmulators ? null : await startEmulatorBackend(emulator.url);
 }

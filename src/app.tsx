@@ -27,8 +27,10 @@ import { FontsSettledProvider, useFontsSettled } from './shell/fonts';
 import { GestureRoot } from './shell/gesture-root';
 import type { AppParamList } from './route-names';
 import { isOverlayName } from './route-names';
+import { PageFrame } from './components/screen/page-frame';
 import { documentTitleOfStack } from './components/screen/page-title';
 import { navigationRef } from './navigation';
+import { useReducedMotion } from './utils/reduced-motion';
 import {
   developmentRoutes,
   initialRouteName,
@@ -165,11 +167,18 @@ function ScreenBoundary({ kind, children }: { kind: RouteKind; children: ReactNo
 
 /** `Screen` inside its own error boundary, as the stack's component for the route `name`. */
 function guarded(name: string, Screen: ComponentType, kind: RouteKind): ComponentType {
-  const Guarded = () => (
-    <ScreenBoundary kind={kind}>
-      <Screen />
-    </ScreenBoundary>
-  );
+  const Guarded = () =>
+    kind === 'page' ? (
+      <PageFrame>
+        <ScreenBoundary kind={kind}>
+          <Screen />
+        </ScreenBoundary>
+      </PageFrame>
+    ) : (
+      <ScreenBoundary kind={kind}>
+        <Screen />
+      </ScreenBoundary>
+    );
   Guarded.displayName = `Route(${name})`;
   return Guarded;
 }
@@ -214,6 +223,9 @@ async function appInitialModules(isDisposed: () => boolean): Promise<Subscriptio
 /** The navigation layer: route table, theme and the screen-view reports of every page change. */
 export function MyApp() {
   const lastReported = useRef<string | null>(null);
+  // The transitions follow the reader's motion preference as it changes, not only as it stood
+  // when the app first drew its navigator (on phones the first answer comes later).
+  const motionReduced = useReducedMotion();
   // One linking per container: each root follows the address it opens on once.
   const [linking] = useState(() => appLinking(linkPrefixes()));
 
@@ -271,7 +283,7 @@ export function MyApp() {
               key={route.name}
               name={route.name}
               component={component}
-              options={transitionOptions(route)}
+              options={transitionOptions(route, motionReduced)}
             />
           ))}
           {developmentScreens.map(({ route, component }) => (
@@ -282,7 +294,7 @@ export function MyApp() {
               key={route.name}
               name={route.name}
               component={component}
-              options={overlayOptions(route)}
+              options={overlayOptions(route, motionReduced)}
             />
           ))}
         </Stack.Navigator>

@@ -1,4 +1,9 @@
-import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import type {
+  StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+  TransitionPreset,
+} from '@react-navigation/stack';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Suspense, lazy } from 'react';
@@ -13,6 +18,7 @@ import type { OverlayName, OverlayTransition, RouteName, Transition } from './ro
 import { overlayRouteNameList, overlayTable, pageTable, routeNames } from './route-names';
 import { Splashscreen } from './features/start-up/splashscreen';
 import { colors } from './theme';
+import { reducedMotionNow } from './utils/reduced-motion';
 
 // The splash screen shows at once. The others are loaded when the first of them opens (on the
 // web they come in the chunk with the rest of the app: later-screen.web.ts), and wait for the
@@ -107,8 +113,40 @@ export const developmentRoutes: readonly { name: '/gallery'; screen: ComponentTy
 
 export const overlayRouteNames: ReadonlySet<string> = new Set(overlayRouteNameList);
 
-/** Overlays keep the screen below visible and fade or slide in over it. */
-export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
+/**
+ * What stands in for every slide, and for the stack's own transitions, for a reader who asks for
+ * less motion: the screen fades in (and out) where it stands, in 150 ms. It moves nothing, so the
+ * fade is all there is to see; a side menu's dimming below fades with it.
+ */
+const fadeInPlaceMs = 150;
+const fadeInPlaceSpec: TransitionPreset['transitionSpec']['open'] = {
+  animation: 'timing',
+  config: { duration: fadeInPlaceMs },
+};
+
+function fadeInPlace({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const opacity = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return { cardStyle: { opacity }, overlayStyle: { opacity } };
+}
+
+const fadingInPlace: StackNavigationOptions = {
+  cardStyleInterpolator: fadeInPlace,
+  transitionSpec: { open: fadeInPlaceSpec, close: fadeInPlaceSpec },
+};
+
+/**
+ * Overlays keep the screen below visible and fade or slide in over it; for a reader who asks for
+ * less motion (`motionReduced`, the preference now unless given) every one fades in place.
+ */
+export function overlayOptions(
+  route: OverlayEntry,
+  motionReduced: boolean = reducedMotionNow(),
+): StackNavigationOptions {
+  const reduced = motionReduced ? fadingInPlace : {};
   if (route.transition === 'fromLeft') {
     // A side menu: its panel slides in while the whole screen below dims.
     return {
@@ -118,6 +156,7 @@ export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
       cardOverlay: DimmedBelow,
       gestureEnabled: false,
       cardStyleInterpolator: slideInFromLeft,
+      ...reduced,
     };
   }
   return {
@@ -129,6 +168,7 @@ export function overlayOptions(route: OverlayEntry): StackNavigationOptions {
       route.transition === 'fade'
         ? CardStyleInterpolators.forFadeFromCenter
         : CardStyleInterpolators.forVerticalIOS,
+    ...reduced,
   };
 }
 
@@ -162,8 +202,21 @@ function slideFrom(edge: 'bottom' | 'top') {
   });
 }
 
-/** The stack options that give a route its transition and duration. */
-export function transitionOptions(route: RouteEntry): StackNavigationOptions {
+/**
+ * The stack options that give a route its transition and duration. For a reader who asks for less
+ * motion (`motionReduced`, the preference now unless given) every page fades in place instead,
+ * without the dark overlay the stack puts under a page coming in on Android, which a fade would
+ * show through; a swipe back still goes the way the page's slide would.
+ */
+export function transitionOptions(
+  route: RouteEntry,
+  motionReduced: boolean = reducedMotionNow(),
+): StackNavigationOptions {
+  const designed = designedTransition(route);
+  return motionReduced ? { ...designed, ...fadingInPlace, cardOverlayEnabled: false } : designed;
+}
+
+function designedTransition(route: RouteEntry): StackNavigationOptions {
   if (route.transition === 'default' || route.duration === null) return {};
   const timing = { animation: 'timing', config: { duration: route.duration } } as const;
   return {

@@ -1,4 +1,5 @@
 import { Constants, colorToCss } from './utils/constant';
+import { readTextScale } from './utils/text-scale';
 
 const constants = new Constants();
 const color = (hex: string) => colorToCss(constants.hexToColor(hex));
@@ -8,7 +9,8 @@ const palette = {
   navy: color('#050B18'),
   /** The navy lit a little: the moving highlight of a loading picture. */
   litNavy: color('#121A2C'),
-  slate: color('#6F758B'),
+  /** Lit a little from #6F758B, so text in it reads at 4.5:1 on the navy. */
+  slate: color('#73798F'),
   violet: color('#7B29E7'),
   darkSlate: color('#34394F'),
   white: '#ffffff',
@@ -33,6 +35,8 @@ const palette = {
   dimBlack: 'rgba(0, 0, 0, 0.54)',
   /** White at 54 %: secondary text on the navy screens. */
   dimWhite: 'rgba(255,255,255,0.54)',
+  /** White at 58 %: a hashtag's text on its grey chip, at 4.5:1 (white at 54 % gave 4.2:1). */
+  chipWhite: 'rgba(255,255,255,0.58)',
   /** White at 30 %: the faces of the reaction buttons. */
   faintWhite: 'rgba(255,255,255,0.3)',
   /** White at 12 %: a pressed row on the navy screens. */
@@ -62,7 +66,7 @@ export const colors = {
   iconOnDark: palette.white,
   /** A hashtag chip on a feed card, and its text. */
   chip: palette.grey800,
-  chipText: palette.dimWhite,
+  chipText: palette.chipWhite,
   /** The darkening over a card's picture while its text is shown whole. */
   pictureDarkening: palette.darkenBlack,
   /** The round face of a card's share button. */
@@ -104,23 +108,35 @@ export const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
+/** The reader's text size against the design's (the browser's text size; 1 on phones). */
+const textScale = readTextScale();
+
+/**
+ * A text size of the design, in points, as drawn for this reader: on the web it follows the
+ * browser's text size; phones scale text themselves. Every size of text in the app goes through
+ * this, as do the heights of lines that layouts compute.
+ */
+export function textSize(points: number): number {
+  return textScale === 1 ? points : Math.round(points * textScale * 100) / 100;
+}
+
 export const textStyles = {
-  headline5: { fontFamily: fonts.regular, fontSize: 14, color: colors.headline5 },
-  headline6: { fontFamily: fonts.medium, fontSize: 18, color: colors.white },
-  body: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  headline5: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.headline5 },
+  headline6: { fontFamily: fonts.medium, fontSize: textSize(18), color: colors.white },
+  body: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.white },
   /** A side-menu entry's title. */
-  menuEntry: { fontFamily: fonts.regular, fontSize: 16, color: colors.white },
+  menuEntry: { fontFamily: fonts.regular, fontSize: textSize(16), color: colors.white },
   /** The side menu's version line. */
   versionLine: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.white,
     textAlign: 'center',
   },
   /** The title of the notification request, the theme's first headline at size 30. */
   permissionTitle: {
     fontFamily: fonts.regular,
-    fontSize: 30,
+    fontSize: textSize(30),
     letterSpacing: -1.5,
     color: colors.headline1,
     textAlign: 'center',
@@ -128,7 +144,7 @@ export const textStyles = {
   /** The explanation under it, the theme's first subtitle. */
   permissionText: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: textSize(16),
     letterSpacing: 0.15,
     color: colors.white,
     textAlign: 'center',
@@ -136,14 +152,14 @@ export const textStyles = {
   /** The question of a confirmation sheet. */
   sheetQuestion: {
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize(20),
     color: colors.sheetText,
     textAlign: 'center',
   },
   /** A line under a sheet's question that says what the answer costs. */
   sheetNote: {
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.sheetText,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ViewInstance, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { colorToCss, Constants } from '../../utils/constant';
 import { labelColourFor } from './button-colours';
 import { pressedOpacity } from './button-feedback';
@@ -19,6 +19,8 @@ export interface ButtonProps {
   readonly icon?: ReactNode;
   /** The button's own view, for a screen that moves the focus to it. */
   readonly ref?: Ref<ViewInstance>;
+  /** A button that does nothing yet: marked disabled for assistive technology, taps ignored. */
+  readonly disabled?: boolean;
 }
 
 /** The app's rounded button: a coloured pill with a centred label and an optional leading icon. */
@@ -30,6 +32,7 @@ export function Button({
   height,
   icon,
   ref,
+  disabled = false,
 }: ButtonProps): ReactElement {
   const labelColour = labelColourFor(color);
   const size: ViewStyle = Number.isFinite(width)
@@ -39,6 +42,8 @@ export function Button({
     <Pressable
       ref={ref}
       accessibilityRole="button"
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       onPress={onTap}
       android_ripple={{ color: rippleColour(labelColour), foreground: true }}
       style={({ pressed }) => [
@@ -72,5 +77,5 @@ const styles = StyleSheet.create({
   iconCell: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   labelCell: { flex: 12, alignItems: 'center', justifyContent: 'center' },
   emptyCell: { flex: 2 },
-  label: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  label: { fontFamily: fonts.regular, fontSize: textSize(14), textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { AccessibilityActionEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { outOfReach } from '../../utils/keys-and-focus/out-of-reach';
+
 export interface PagerPageProps {
   /** True for a neighbour that is mounted but not at the centre of the view. */
   readonly hidden: boolean;
@@ -48,11 +50,7 @@ export function pagerAccessibility({
  */
 export function PagerPage({ hidden, style, children }: PagerPageProps) {
   return (
-    <View
-      style={style}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={style} {...outOfReach(hidden)}>
       {children}
     </View>
   );

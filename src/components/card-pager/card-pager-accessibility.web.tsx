@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import type { ViewInstance, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { View } from 'react-native';
 
+import { outOfReach } from '../../utils/keys-and-focus/out-of-reach';
 import type * as OnPhones from './card-pager-accessibility';
 
 /**
@@ -20,22 +20,18 @@ export const pagerAccessibility: typeof OnPhones.pagerAccessibility = ({ label }
 };
 
 /**
- * A slide. A hidden neighbour is also inert, so the Tab key cannot focus a button on it: the
- * browser would scroll the clipped pager sideways to show that button and leave it misplaced.
+ * A slide. A hidden neighbour is inert as well as hidden from assistive technology, from the
+ * render that hides it on, so neither Tab nor a screen reader reaches a control on it: the browser
+ * would scroll the clipped pager sideways to show that control and leave it misplaced.
  */
 export const PagerPage: typeof OnPhones.PagerPage = ({ hidden, style, children }) => {
-  const element = useRef<ViewInstance>(null);
-  useEffect(() => {
-    const node: unknown = element.current;
-    if (node instanceof HTMLElement) node.inert = hidden;
-  }, [hidden]);
   const slide: ViewProps & { 'aria-roledescription': string } = {
     role: 'group',
     'aria-roledescription': 'slide',
-    'aria-hidden': hidden,
+    ...outOfReach(hidden),
   };
   return (
-    <View ref={element} style={style} {...slide}>
+    <View style={style} {...slide}>
       {children}
     </View>
   );

@@ -4,12 +4,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ViewInstance } from 'react-native';
 
+import type { PagerMotion } from './card-pager-centre';
 import { useCentredPage } from './card-pager-centre';
 import { useScrolledTrack } from './card-pager-scrolled-track';
 import { PagerPosition } from './pager-position';
 
 // Mouse drags are their own hook's; this environment's window has no event listeners for it.
 jest.mock('./card-pager-mouse-drag', () => ({ useMouseDrag: () => {} }));
+
+/** Whether the reader asks for less motion, as the track finds at each move. */
+let mockMotionReduced = false;
+jest.mock('../../utils/reduced-motion', () => ({ reducedMotionNow: () => mockMotionReduced }));
+afterEach(() => {
+  mockMotionReduced = false;
+});
 
 /** What each observer of the pager's size is told when the browser draws it at another size. */
 const resizeObservers = new Set<() => void>();
@@ -44,9 +52,12 @@ function showTrack({ page = 3, width = pageWidth, shown = [2, 3, 4] } = {}) {
   let drawnWidth = width;
   Object.defineProperty(element, 'clientWidth', { get: () => drawnWidth });
   const smoothScrolls: number[] = [];
+  const instantScrolls: number[] = [];
   Object.defineProperty(element, 'scrollTo', {
     value: ({ left, behavior }: ScrollToOptions) => {
-      if (behavior === 'smooth' && left !== undefined) smoothScrolls.push(left);
+      if (left === undefined) return;
+      if (behavior === 'smooth') smoothScrolls.push(left);
+      if (behavior === 'instant') instantScrolls.push(left);
     },
   });
   // In the browser a view's instance is its element.
@@ -81,6 +92,7 @@ function showTrack({ page = 3, width = pageWidth, shown = [2, 3, 4] } = {}) {
   return {
     element,
     smoothScrolls,
+    instantScrolls,
     onPageChanged,
     settle,
     mountFor,
@@ -134,6 +146,20 @@ describe('a slide', () => {
     expect(track.smoothScrolls).toEqual([9 * pageWidth]);
     expect(track.mountFor.mock.calls).toEqual([[9]]);
     expect(track.onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('for a reader who asks for less motion', () => {
+  test.each<[string, (motion: PagerMotion) => void, number[]]>([
+    ['a slide to the next page', (motion) => motion.slideTo(4), [4]],
+    ['a slide in from afar', (motion) => motion.slideInFrom(8, 9), [9]],
+  ])('%s, once the setting is on, is a cut to its page', (_, move, pages) => {
+    const track = showTrack();
+    act(() => track.result.current.motion.slideTo(2));
+    mockMotionReduced = true;
+    act(() => move(track.result.current.motion));
+    expect(track.instantScrolls).toEqual(pages.map((page) => page * pageWidth));
+    expect(track.smoothScrolls).toEqual([2 * pageWidth]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { reducedMotionNow } from '../../utils/reduced-motion';
 import type { CentredPage, PagerMotion } from './card-pager-centre';
 import { centredPage } from './card-pager-motion';
 import type { PagerGeometry } from './card-pager-mouse-drag';
@@ -36,10 +37,19 @@ function scrollingElement(view: ViewInstance | null): HTMLElement | null {
 }
 
 /**
+ * How a move scrolls: smoothly, or at once for a reader who asks for less motion. Asked at each
+ * move, so a change of the setting counts from the next one.
+ */
+function slideBehavior(): ScrollBehavior {
+  return reducedMotionNow() ? 'instant' : 'smooth';
+}
+
+/**
  * The pages' track in the browser: the row that the browser scrolls itself, by touch (snapping
  * to a page per swipe, see card-pager-touch-snapping), after a mouse drag (see
- * card-pager-mouse-drag), or smoothly to the page a move asks for. The centre changes halfway
- * through a scroll, and the pager rests once the pages stand exactly on one.
+ * card-pager-mouse-drag), or smoothly to the page a move asks for (at once, with reduced motion).
+ * The centre changes halfway through a scroll, and the pager rests once the pages stand exactly
+ * on one.
  */
 export function useScrolledTrack({
   scrollerRef,
@@ -83,7 +93,7 @@ export function useScrolledTrack({
         setScrollRequests((count) => count + 1);
         return;
       }
-      element.scrollTo({ left: page * widthNow, behavior: 'smooth' });
+      element.scrollTo({ left: page * widthNow, behavior: slideBehavior() });
     },
     [scrollerRef, reportedPage, isShown, mountFor],
   );
@@ -114,7 +124,9 @@ export function useScrolledTrack({
     if (move === null || element === null || width <= 0) return;
     pending.current = null;
     element.scrollLeft = move.from * width;
-    if (move.to !== move.from) element.scrollTo({ left: move.to * width, behavior: 'smooth' });
+    if (move.to !== move.from) {
+      element.scrollTo({ left: move.to * width, behavior: slideBehavior() });
+    }
   });
 
   // The browser scrolls, by touch, a drag or smoothly: the centre changes halfway, and the page

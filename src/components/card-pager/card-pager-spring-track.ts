@@ -3,6 +3,7 @@ import type { PanGesture } from 'react-native-gesture-handler';
 import { usePanGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 import {
+  ReduceMotion,
   cancelAnimation,
   useAnimatedReaction,
   useAnimatedStyle,
@@ -11,11 +12,22 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReducedMotion } from '../../utils/reduced-motion';
 import type { CentredPage, PagerMotion } from './card-pager-centre';
 import { centredPage, dragPosition, snapPage } from './card-pager-motion';
 
-/** A snappy spring that never overshoots, so a settling page never crosses halfway again. */
-const snapSpring = { damping: 110, mass: 4, stiffness: 900, overshootClamping: true } as const;
+/**
+ * A snappy spring that never overshoots, so a settling page never crosses halfway again. Whether
+ * it plays is the track's to say (a cut for a reader who asks for less motion), not Reanimated's
+ * copy of the setting, which does not follow a change.
+ */
+const snapSpring = {
+  damping: 110,
+  mass: 4,
+  stiffness: 900,
+  overshootClamping: true,
+  reduceMotion: ReduceMotion.Never,
+} as const;
 
 /** Sideways travel (px) before a touch becomes a swipe; up or down first leaves it to the page. */
 const swipeSlop = 10;
@@ -44,7 +56,8 @@ export interface SpringTrack {
 /**
  * The pages' track on phones, moved on the UI thread: it follows a drag and springs to a page on
  * release, or when a move asks for one. The page at the centre is reported as it changes, halfway
- * through a move, and once a spring has settled.
+ * through a move, and once a spring has settled. For a reader who asks for less motion every
+ * spring is a cut: the track stands on its page at once.
  */
 export function useSpringTrack({ width, pageCount, centred }: SpringTrackInput): SpringTrack {
   const { centre, report, placeUnreported } = centred;
@@ -54,6 +67,12 @@ export function useSpringTrack({ width, pageCount, centred }: SpringTrackInput):
   useLayoutEffect(() => {
     geometry.set({ width, pageCount });
   }, [geometry, width, pageCount]);
+  const motionReduced = useReducedMotion();
+  /** The preference where the drag's release, on the UI thread, can read it. */
+  const cuts = useSharedValue(motionReduced);
+  useLayoutEffect(() => {
+    cuts.set(motionReduced);
+  }, [cuts, motionReduced]);
 
   // The centre changes during swipes and animations on the UI thread; the caller hears of it here.
   useAnimatedReaction(
@@ -66,19 +85,25 @@ export function useSpringTrack({ width, pageCount, centred }: SpringTrackInput):
     [report],
   );
 
-  const pan = usePagerPan(progress, geometry, report);
+  const pan = usePagerPan(progress, geometry, cuts, report);
 
   const trackStyle = useTrackStyle(progress, geometry);
 
   const springTo = useCallback(
-    (target: number) =>
+    (target: number) => {
+      if (cuts.get()) {
+        progress.set(target);
+        report(target);
+        return;
+      }
       progress.set(
         withSpring(target, snapSpring, (finished) => {
           'worklet';
           if (finished) scheduleOnRN(report, target);
         }),
-      ),
-    [progress, report],
+      );
+    },
+    [cuts, progress, report],
   );
 
   const showAt = useCallback(
@@ -119,12 +144,13 @@ function useTrackStyle(progress: SharedValue<number>, geometry: SharedValue<Trac
 
 /**
  * The drag that moves the pages: it follows the finger or mouse from the point where it became a
- * swipe, and on release springs to the page `snapPage` picks, at the release's speed, then
- * reports that page through `onSettled`.
+ * swipe, and on release springs to the page `snapPage` picks, at the release's speed (or, while
+ * `cuts` is set, stands on it at once), then reports that page through `onSettled`.
  */
 function usePagerPan(
   progress: SharedValue<number>,
   geometry: SharedValue<TrackGeometry>,
+  cuts: SharedValue<boolean>,
   onSettled: (page: number) => void,
 ): PanGesture {
   const drag = useSharedValue({ startPage: 0, startTranslation: 0 });
@@ -151,6 +177,11 @@ function usePagerPan(
       if (width <= 0 || pageCount === 0) return;
       const { startPage } = drag.get();
       const target = snapPage(startPage, progress.get(), event.velocityX, width, pageCount);
+      if (cuts.get()) {
+        progress.set(target);
+        scheduleOnRN(onSettled, target);
+        return;
+      }
       const velocity = -event.velocityX / width;
       progress.set(
         withSpring(target, { ...snapSpring, velocity }, (finished) => {

@@ -1,18 +1,32 @@
 import { useEffect, useRef } from 'react';
 
+import type { FocusedControl } from './card-pager-keys';
+import { pagerKeyMove } from './card-pager-keys';
 import { accumulateWheel, isSidewaysWheel, restingWheel, wheelPixels } from './card-pager-motion';
 import type { WheelState } from './card-pager-motion';
 import type * as OnPhones from './card-pager-web-input';
 
-/** Where typing goes, so the arrow keys move the caret there and never the pager. */
+/** Where typing goes, so the keys move the caret there (or type a space) and never the pager. */
 function takesText(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  return (
-    target.isContentEditable ||
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    target instanceof HTMLSelectElement
-  );
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+/** Controls that Space presses, as Enter does: there Space is the control's and not the pager's. */
+const pressedBySpace = [
+  'button',
+  'a[href]',
+  'summary',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+/** What has the focus, as far as the paging keys care. */
+function focusOf(target: EventTarget | null): FocusedControl {
+  if (takesText(target)) return 'text';
+  if (target instanceof HTMLElement && target.closest(pressedBySpace) !== null) return 'pressable';
+  return 'other';
 }
 
 /**
@@ -31,24 +45,8 @@ function inScrollingArea(target: EventTarget | null, pager: HTMLElement): boolea
   return false;
 }
 
-function arrowDirection(event: KeyboardEvent): 1 | -1 | null {
-  // With a modifier the key means something else: Alt+Left is the browser's Back.
-  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
-  if (event.key === 'ArrowRight') return 1;
-  if (event.key === 'ArrowLeft') return -1;
-  return null;
-}
-
-/** Home to the first page, End to the last; with a modifier they mean something else. */
-function endOf(event: KeyboardEvent): 'first' | 'last' | null {
-  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
-  if (event.key === 'Home') return 'first';
-  if (event.key === 'End') return 'last';
-  return null;
-}
-
 /**
- * The browser's own ways of paging: the left and right arrow keys, Home and End, heard on the whole document
+ * The browser's own ways of paging: the keys of card-pager-keys, heard on the whole document
  * while the pager is mounted (but not while focus is in a text field), and the wheel over the
  * pager, one page per gesture: a mouse wheel turned down or a trackpad swiped left goes to the
  * next page. Wheel events are consumed, so the browser neither scrolls an outer view nor takes
@@ -72,17 +70,13 @@ export const useWebPagerInput: typeof OnPhones.useWebPagerInput = ({
   useEffect(() => {
     if (!keyboardEnabled) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || takesText(event.target)) return;
-      const end = endOf(event);
-      if (end !== null) {
-        event.preventDefault();
-        jump.current(end);
-        return;
-      }
-      const direction = arrowDirection(event);
-      if (direction === null) return;
+      if (event.defaultPrevented) return;
+      const move = pagerKeyMove(event, focusOf(event.target));
+      if (move === null) return;
+      // The browser would scroll the document a screen (PageDown, Space) or jump to its end.
       event.preventDefault();
-      step.current(direction);
+      if (move.kind === 'jump') jump.current(move.to);
+      else step.current(move.direction);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import type { ViewInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetFrame } from './bottom-sheet-frame';
@@ -19,20 +20,32 @@ export function ErrorSheet() {
   const request = takeErrorSheetRequest(state, requestId);
   useEffect(() => () => releaseErrorSheetRequest(state, requestId), [state, requestId]);
 
+  const button = useRef<ViewInstance>(null);
   const onButton = () => {
     goBack();
     request?.action?.();
   };
 
   return (
-    <BottomSheetFrame panelStyle={styles.panel} testID="error-sheet">
+    <BottomSheetFrame
+      label={request?.message ?? ''}
+      firstControl={button}
+      panelStyle={styles.panel}
+      testID="error-sheet"
+    >
       <View style={styles.gap10} />
       <View style={styles.handle} />
       <View style={styles.gap20} />
       <WarningIcon size={24} color={colors.iconOnLight} />
       <Text style={styles.message}>{request?.message ?? ''}</Text>
       <View style={styles.gap30} />
-      <Button text={request?.buttonText ?? 'Ok'} width={150} height={45} onTap={onButton} />
+      <Button
+        ref={button}
+        text={request?.buttonText ?? 'Ok'}
+        width={150}
+        height={45}
+        onTap={onButton}
+      />
       <View style={styles.gap30} />
     </BottomSheetFrame>
   );

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import type { ViewInstance } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app-state';
@@ -9,10 +10,12 @@ import type { AppParamList } from '../../route-names';
 import { colors } from '../../theme';
 import { loadingDialogClosed } from '../../utils/utitlity';
 import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
+import { useModalFocus } from '../../utils/keys-and-focus/screen-focus';
 
 /**
  * A progress indicator over the dimmed screen; a tap on the dimmed area closes it, as Escape
- * does in the browser.
+ * does in the browser. The dimmed area is the dialog's one control: it takes the focus while the
+ * dialog shows, and gives it back as the dialog closes.
  */
 export function LoadingDialog() {
   const dialogId = useRoute<RouteProp<AppParamList, '/loadingDialog'>>().params.requestId;
@@ -25,9 +28,12 @@ export function LoadingDialog() {
   );
   useEffect(() => () => loadingDialogClosed(state, dialogId), [state, dialogId]);
   useEscapeKey(goBack, useIsFocused());
+  const dialog = useRef<ViewInstance>(null);
+  useModalFocus(dialog, dialog);
 
   return (
     <Pressable
+      ref={dialog}
       style={styles.barrier}
       onPress={goBack}
       accessibilityRole="button"

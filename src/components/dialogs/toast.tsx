@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppState } from '../../app-state';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** How long a toast stays. */
 const TOAST_MS = 3000;
@@ -44,5 +44,10 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.disabled,
   },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    color: colors.white,
+    textAlign: 'center',
+  },
 });

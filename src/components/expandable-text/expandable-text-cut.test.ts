@@ -41,7 +41,8 @@ test('a text one line too long keeps five lines whole and cuts the sixth for the
   expect(folded[5].text.endsWith(link)).toBe(true);
 });
 
-test.each([200, 180, 170, 150, 140])(
+// From 190 on, the room beside the link holds the text's longest word.
+test.each([260, 230, 200, 190])(
   'at a width of %p the folded text with its link takes exactly six lines',
   (width) => {
     const text = `${sevenLines} ${sevenLines}`;
@@ -73,12 +74,12 @@ test('a narrower width moves the cut towards the start', () => {
   expect(wide.startsWith(narrow)).toBe(true);
 });
 
-test('the cut lies one character before the caret nearest to the point left for the link', () => {
-  const text = 'abcdefghij klmnopqrst uvwxyz';
+test('inside a word longer than the line, the cut lies one character before the caret nearest to the point left for the link', () => {
+  const text = 'abcdefghijklmnopqrstuvwxyz';
   const measurement: TextMeasurement = {
     lines: [
-      { text: 'abcdefghij ', width: 100 },
-      { text: 'klmnopqrst ', width: 100 },
+      { text: 'abcdefghij', width: 100 },
+      { text: 'klmnopqrst', width: 100 },
       { text: 'uvwxyz', width: 60 },
     ],
     linkWidth: 44,
@@ -86,8 +87,8 @@ test('the cut lies one character before the caret nearest to the point left for 
     widthOf: (piece) => piece.length * 10,
   };
   // 100 - 44 = 56 lies nearer the caret after "klmnop" (60) than after "klmno" (50).
-  expect(cutText(text, measurement, 2).visibleText).toBe('abcdefghij klmno');
-  expect(cutText(text, { ...measurement, linkWidth: 46 }, 2).visibleText).toBe('abcdefghij klmn');
+  expect(cutText(text, measurement, 2).visibleText).toBe('abcdefghijklmno');
+  expect(cutText(text, { ...measurement, linkWidth: 46 }, 2).visibleText).toBe('abcdefghijklmn');
 });
 
 test('a link wider than the line cuts right after the lines before it', () => {
@@ -96,15 +97,117 @@ test('a link wider than the line cuts right after the lines before it', () => {
 });
 
 test('a character of two code units is never split', () => {
-  const text = 'ab🏏cd efgh';
+  const text = 'ab🏏cdefghijk';
   const measurement: TextMeasurement = {
     lines: [
-      { text: 'ab🏏cd ', width: 50 },
-      { text: 'efgh', width: 40 },
+      { text: 'ab🏏cdefgh', width: 100 },
+      { text: 'ijk', width: 30 },
     ],
     linkWidth: 60,
     availableWidth: 100,
     widthOf: (piece) => piece.length * 10,
   };
   expect(cutText(text, measurement, 1).visibleText).toBe('ab');
+});
+
+describe('the folded text stops after a whole word', () => {
+  // Thirty characters a line; beside the link the first sixteen of the fold line fit.
+  const width = 300;
+
+  test.each([
+    [
+      'a cut inside a word moves back to the word before',
+      'needing just four runs to average',
+      1,
+      'needing just',
+    ],
+    [
+      'a number is never shortened',
+      'An average of 100 runs in 52 Tests, the best',
+      1,
+      'An average of',
+    ],
+    [
+      'a cut just before a space keeps the word',
+      'Average exactly 100 runs from 52 Tests',
+      1,
+      'Average exactly',
+    ],
+    [
+      'a word keeps the punctuation that ends it',
+      'Won by 4 runs, and the first of many',
+      1,
+      'Won by 4 runs,',
+    ],
+    [
+      'a full stop stays with its word',
+      'Out for a duck. He never batted again',
+      1,
+      'Out for a duck.',
+    ],
+    [
+      'a lone dash is not left dangling',
+      'Made 99 runs \u2013 and then a duck in the end',
+      1,
+      'Made 99 runs',
+    ],
+    [
+      'several spaces in a row are all left out',
+      'Toss won.   Batting first, then all out',
+      1,
+      'Toss won.',
+    ],
+    [
+      'a hyphenated word may stop after its hyphen',
+      'Eric the leg-spinner bowled him for a duck',
+      1,
+      'Eric the leg-',
+    ],
+    [
+      'a hyphen between numbers is no place to stop',
+      'Final score 112-110 in all, a close one',
+      1,
+      'Final score',
+    ],
+    [
+      'a second line is cut as the first',
+      'Toss won.\nBatting first, then all out for 99',
+      2,
+      'Toss won.\nBatting first,',
+    ],
+    [
+      'a fold line that is the gap between paragraphs leaves it out',
+      'Toss won and batted first.\n\nAll out for 99 before lunch',
+      2,
+      'Toss won and',
+    ],
+    [
+      'a word longer than the line is cut inside it, as far as fits',
+      'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch is a town',
+      1,
+      'Llanfairpwllgwyn',
+    ],
+    [
+      'a word too wide to sit beside the link moves the fold a line up',
+      'He was out for a duck in what uncharacteristically quiet fashion',
+      2,
+      'He was out for a',
+    ],
+    [
+      "a paragraph's last line that leaves the link its room is kept whole",
+      'He needed 100.\n\nHe was bowled second ball for a duck',
+      2,
+      'He needed 100.',
+    ],
+    ['a text that fits its lines is shown whole', 'Out for a duck.', 1, 'Out for a duck.'],
+  ])('%s', (_, text, maxLines, expected) => {
+    const cut = cutText(text, measure(text, width), maxLines);
+    expect(cut.visibleText).toBe(expected);
+    expect(cut.fits).toBe(expected === text);
+    if (cut.fits) return;
+    // The link still ends the fold, within its lines.
+    const folded = monospaceLines(cut.visibleText + link, width, charWidth);
+    expect(folded.length).toBeLessThanOrEqual(maxLines);
+    expect(folded.every((line) => line.width <= width)).toBe(true);
+  });
 });

@@ -1,3 +1,5 @@
+import { wordEnd, withoutDanglingEnd } from './expandable-text-words';
+
 /** One laid-out line of a text: its characters, in order, and how wide they are drawn. */
 export interface MeasuredLine {
   readonly text: string;
@@ -28,25 +30,65 @@ export interface Cut {
  * Where to fold `text` so that it takes `maxLines` lines with the link at the end of the last.
  *
  * Lines before the last allowed one are kept whole. On the last (the one before it, when the last
- * is the blank line between two paragraphs), the fold comes one character
- * before the caret position nearest to one link width in from the right edge of the available
- * width, so the link that follows still fits on that line.
+ * is the blank line between two paragraphs), the fold may go as far as one character before the
+ * caret position nearest to one link width in from the right edge of the available width, so the
+ * link that follows still fits on that line; it comes after the last whole word before there.
+ * When not even the line's first word fits beside the link, the fold comes on the line before,
+ * which leaves that word, and the link after it, room on the next.
  */
 export function cutText(text: string, measurement: TextMeasurement, maxLines: number): Cut {
-  const { lines, linkWidth, availableWidth, widthOf } = measurement;
+  const { lines } = measurement;
   if (lines.length <= maxLines) return { fits: true, visibleText: text };
-  let lastIndex = Math.max(0, maxLines - 1);
-  // A blank last line (the gap between two paragraphs) would put the link after a line that may
-  // be full: the fold comes on the line before it instead.
-  while (lastIndex > 0 && withoutLineBreak(lines[lastIndex].text).trim() === '') lastIndex -= 1;
+  const lastIndex = Math.max(0, maxLines - 1);
   const starts = lineStarts(text, lines.slice(0, lastIndex + 1));
-  const lastStart = starts[lastIndex];
-  const lastLine = withoutLineBreak(lines[lastIndex].text);
-  const position = caretNearest(lastLine, availableWidth - linkWidth, widthOf);
-  let end = Math.max(0, lastStart + position - 1);
+  const spans = starts.map((start, index) => ({
+    start,
+    end: start + withoutLineBreak(lines[index].text).length,
+  }));
+  for (let index = foldLineIndex(lines, maxLines); index >= 0; index -= 1) {
+    // The gap between two paragraphs is never where the link goes.
+    if (index > 0 && isBlank(lines[index])) continue;
+    const limit = foldLimit(text, starts[index], lines[index], measurement);
+    const end = wordEnd(text, limit, spans.slice(0, index + 1));
+    if (end !== null) return { fits: false, visibleText: text.slice(0, end) };
+  }
+  // A link as wide as a line fits beside no word: the lines before the last are kept whole.
+  return { fits: false, visibleText: text.slice(0, withoutDanglingEnd(text, starts[lastIndex])) };
+}
+
+/**
+ * The line that the link goes on first when the text is folded to `maxLines`: the last allowed
+ * one, or the one before it when that is the blank line between two paragraphs, which would put
+ * the link after a line that may be full.
+ */
+export function foldLineIndex(lines: readonly MeasuredLine[], maxLines: number): number {
+  let index = Math.max(0, maxLines - 1);
+  while (index > 0 && isBlank(lines[index])) index -= 1;
+  return index;
+}
+
+function isBlank(line: MeasuredLine): boolean {
+  return withoutLineBreak(line.text).trim() === '';
+}
+
+/**
+ * The furthest the text may go on the line that starts at `lineStart` with the link after it:
+ * one character before the caret nearest to one link width in from the right edge, or the whole
+ * line when it is short enough to leave the link its room (a paragraph's last line, say).
+ */
+function foldLimit(
+  text: string,
+  lineStart: number,
+  line: MeasuredLine,
+  { linkWidth, availableWidth, widthOf }: TextMeasurement,
+): number {
+  const content = withoutLineBreak(line.text);
+  const room = availableWidth - linkWidth;
+  if (line.width <= room) return lineStart + content.length;
+  const position = caretNearest(content, room, widthOf);
+  const limit = Math.max(0, lineStart + position - 1);
   // Never leave half of a character that takes two code units.
-  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
-  return { fits: false, visibleText: text.slice(0, end) };
+  return limit > 0 && isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
 }
 
 /**

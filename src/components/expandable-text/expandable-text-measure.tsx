@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, TextLayoutEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MeasuredLine, TextMeasurement } from './expandable-text-cut';
+import { foldLineIndex } from './expandable-text-cut';
 import type { MeasureRequest, TextMeasurer } from './expandable-text-measure-types';
 
 interface Measured<T> {
@@ -18,9 +19,9 @@ interface Measured<T> {
  * - the text in the available width without a line limit, for its lines: only as much of its
  *   beginning as the fold's lines take (a longer one when that falls short), so a text of any
  *   length is laid out in about the same time;
- * - one piece per line in a width where nothing wraps: the link, then every beginning of the last
- *   line that the folded text may take, so the cut can find, character by character, how much of
- *   that line fits before the link.
+ * - one piece per line in a width where nothing wraps: the link, then every beginning of the line
+ *   the link goes on (the last the folded text may take, or the one before a paragraph gap), so
+ *   the cut can find, character by character, how much of that line fits before the link.
  *
  * Lines break the simple way (word by word), here and where the text is shown, so the folded text
  * breaks its lines where the whole text did; Android's default strategy balances a paragraph's
@@ -42,7 +43,7 @@ export function useTextMeasurer({ text, link, maxLines, style }: MeasureRequest)
   const currentLines = lines?.key === linesKey ? lines.value : null;
   const lastLine =
     currentLines !== null && currentLines.length > maxLines
-      ? currentLines[maxLines - 1].text.replace(/\r?\n$/, '')
+      ? currentLines[foldLineIndex(currentLines, maxLines)].text.replace(/\r?\n$/, '')
       : '';
   const pieces = [link, ...beginnings(lastLine)];
   const piecesKey = pieces.join('\n');

@@ -2,7 +2,8 @@ import type { MeasuredLine } from './expandable-text-cut';
 
 /**
  * Lays `text` out as a layout engine would with every character `charWidth` wide: words wrap at
- * spaces, a space at a break stays at the end of its line, a line break ends its line.
+ * spaces, a space at a break stays at the end of its line, a line break ends its line, and a word
+ * longer than a line is broken where the line is full.
  */
 export function monospaceLines(text: string, width: number, charWidth: number): MeasuredLine[] {
   const perLine = Math.max(1, Math.floor(width / charWidth));
@@ -18,7 +19,12 @@ export function monospaceLines(text: string, width: number, charWidth: number): 
         push(line);
         line = '';
       }
-      line += word;
+      let rest = word;
+      while (rest.trimEnd().length > perLine) {
+        push(rest.slice(0, perLine));
+        rest = rest.slice(perLine);
+      }
+      line += rest;
     }
     push(line + ending);
   });

@@ -160,13 +160,26 @@ test('a narrower width measures again and moves the cut', () => {
   render(<ExpandableText text={text} maxLines={6} />);
   layOut(200);
   const wide = shownText();
-  layOut(150);
+  layOut(190);
   const narrow = shownText();
 
   expect(narrow).not.toBe(wide);
   expect(narrow.length).toBeLessThan(wide.length);
   expect(narrow.endsWith('... read more')).toBe(true);
-  expect(monospaceLines(narrow, 150, charWidth)).toHaveLength(6);
+  expect(monospaceLines(narrow, 190, charWidth)).toHaveLength(6);
+});
+
+test('before a paragraph gap, the widths measured are those of the line the link goes on', () => {
+  // Five full lines, then the blank line between the paragraphs as the sixth.
+  const text = `${sevenLines.slice(0, 5 * 20).trimEnd()}\n\nThe second paragraph.`;
+  render(<ExpandableText text={text} maxLines={6} />);
+  layOut(200);
+  const pieces = String(probe('expandable-text-widths').props.children).split('\n');
+  expect(pieces[0]).toBe('... read more');
+  expect(pieces.slice(1)).toEqual(
+    Array.from({ length: 19 }, (_, index) => 'line 5 of the text.'.slice(0, index + 1)),
+  );
+  expect(shownText()).toBe(`${sevenLines.slice(0, 4 * 20)}line 5... read more`);
 });
 
 test.each([

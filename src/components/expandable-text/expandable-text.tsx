@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { activationKeys } from '../../utils/keys-and-focus/activation-keys';
 import { cutText } from './expandable-text-cut';
 import { useTextMeasurer } from './expandable-text-measure';
@@ -91,6 +91,6 @@ export const ExpandableText = memo(function ExpandableText({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: textColour },
+  text: { fontFamily: fonts.regular, fontSize: textSize(14), color: textColour },
   link: { color: linkColour, cursor: 'pointer' },
 });

@@ -3,6 +3,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from '../../theme';
+import { useReducedMotion } from '../../utils/reduced-motion';
 import type { BurstDotPart } from './reaction-burst-box';
 import { BurstBox, burstPartStyles } from './reaction-burst-box';
 import { burstDotDiameter, burstRingSpan, dotAt, ringAt } from './reaction-burst-geometry';
@@ -18,9 +19,12 @@ const ringRadius = burstRingSpan / 2;
 /**
  * The ring and the dots of one burst, centred on the reaction button and drawn beyond its box.
  * Every frame changes only transforms, opacities and the ring's border, so nothing around the
- * button lays out again while the burst plays.
+ * button lays out again while the burst plays. A reader who asks for less motion gets no burst:
+ * the icon's tint alone says that the post is marked.
  */
-export function ReactionBurst({ progress, dotColours }: ReactionBurstProps): ReactElement {
+export function ReactionBurst({ progress, dotColours }: ReactionBurstProps): ReactElement | null {
+  const motionReduced = useReducedMotion();
+  if (motionReduced) return null;
   return (
     <BurstBox
       dotColours={dotColours}

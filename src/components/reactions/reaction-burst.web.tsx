@@ -4,6 +4,7 @@ import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { useReducedMotion } from '../../utils/reduced-motion';
 import { BurstBox, burstPartStyles } from './reaction-burst-box';
 import type { BurstKeyframe } from './reaction-burst-frames';
 import { dotKeyframes, ringKeyframes } from './reaction-burst-frames';
@@ -27,9 +28,12 @@ function kept(key: string, make: () => BurstKeyframe[]): BurstKeyframe[] {
 /**
  * The ring and the dots of one burst in the browser, as on phones (see reaction-burst-geometry),
  * each part played by the browser's own animations from keyframes of the phones' curves: no
- * script runs on the burst's frames. A burst plays once, from its mounting.
+ * script runs on the burst's frames. A burst plays once, from its mounting. A reader who asks for
+ * less motion gets no burst: the icon's tint alone says that the post is marked.
  */
-export function ReactionBurst({ dotColours }: ReactionBurstProps): ReactElement {
+export function ReactionBurst({ dotColours }: ReactionBurstProps): ReactElement | null {
+  const motionReduced = useReducedMotion();
+  if (motionReduced) return null;
   return (
     <BurstBox
       dotColours={dotColours}

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ReactionKind } from '../../domain/marks/marks';
+import { reducedMotionNow } from '../../utils/reduced-motion';
 import { ReactionBurst } from './reaction-burst';
 import { burstDurationMs, faceScaleAt, reactionButtonSize } from './reaction-burst-geometry';
 import { reactionColours } from './reaction-colours';
@@ -55,6 +56,8 @@ export function ReactionToggle({
   const progress = useSharedValue(1);
   useEffect(() => () => cancelAnimation(progress), [progress]);
   const { bursting, onPress } = useBurstTaps(onTap, () => {
+    // For a reader who asks for less motion the face neither shrinks nor pops.
+    if (reducedMotionNow()) return;
     progress.set(0);
     progress.set(withTiming(1, { duration: burstDurationMs, easing: Easing.linear }));
   });

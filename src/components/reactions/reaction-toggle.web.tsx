@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import { reducedMotionNow } from '../../utils/reduced-motion';
 import { BundledIcon } from '../icons/bundled-icon';
 import { ReactionBurst, playBurstFrames } from './reaction-burst.web';
 import { faceKeyframes } from './reaction-burst-frames';
@@ -28,7 +29,8 @@ export const ReactionToggle: typeof OnPhones.ReactionToggle = ({
 }): ReactElement => {
   const face = useRef<ViewInstance>(null);
   const { bursting, round, onPress } = useBurstTaps(onTap, () => {
-    playBurstFrames(face.current, faceKeyframes(), 'none');
+    // For a reader who asks for less motion the face neither shrinks nor pops.
+    if (!reducedMotionNow()) playBurstFrames(face.current, faceKeyframes(), 'none');
   });
   const { markedTint, dots } = reactionColours(kind);
 

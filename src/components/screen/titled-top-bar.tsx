@@ -29,7 +29,7 @@ export function TitledTopBar({ title }: { readonly title: string }) {
   return (
     <View style={styles.bar}>
       <BackButton />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
     </View>

@@ -4,6 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from './shimmer-loading.web';
 
+/** Whether the reader asks for less motion, as the shimmer hears it. */
+let mockMotionReduced = false;
+jest.mock('../../utils/reduced-motion', () => ({ useReducedMotion: () => mockMotionReduced }));
+afterEach(() => {
+  mockMotionReduced = false;
+});
+
 const base = '#EEEEEE';
 const highlight = '#BDBDBD';
 const gradient = { colors: ['#000', '#fff', '#000'], stops: [0, 0.5, 1] };
@@ -57,9 +64,11 @@ test.each([
 });
 
 test.each([
-  ['before its first layout', false, true],
-  ['while disabled', true, false],
-])('%s the shimmer shows the child alone', (_, laidOut, enabled) => {
+  ['before its first layout', false, true, false],
+  ['while disabled', true, false, false],
+  ['for a reader who asks for less motion', true, true, true],
+])('%s the shimmer shows the child alone', (_, laidOut, enabled, motionReduced) => {
+  mockMotionReduced = motionReduced;
   const shimmer = (
     <Shimmer gradient={gradient} enabled={enabled}>
       {box}

@@ -18,6 +18,10 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 
+/** Whether the reader asks for less motion, as the shimmer hears it. */
+let mockMotionReduced = false;
+jest.mock('../../utils/reduced-motion', () => ({ useReducedMotion: () => mockMotionReduced }));
+
 const base = '#EEEEEE';
 const highlight = '#BDBDBD';
 
@@ -61,7 +65,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockMotionReduced = false;
+});
 
 test('once laid out, the child shows under a band three children wide', () => {
   renderOverBox(300, 200);
@@ -106,6 +113,17 @@ test('the sweep is cancelled when the shimmer goes away, and not before', () => 
   expect(cancelAnimation).not.toHaveBeenCalled();
   unmount();
   expect(cancelAnimation).toHaveBeenCalledTimes(1);
+});
+
+test('for a reader who asks for less motion the child shows still: no band, no sweep running', () => {
+  mockMotionReduced = true;
+  const { unmount } = renderOverBox(300, 200);
+  after(1000);
+  expect(screen.getByTestId('box')).toBeTruthy();
+  expect(screen.queryByTestId('shimmer-band')).toBeNull();
+  // A sweep left running out of sight would be cancelled as the shimmer goes.
+  unmount();
+  expect(cancelAnimation).not.toHaveBeenCalled();
 });
 
 test('before its first layout the shimmer shows the child alone', () => {

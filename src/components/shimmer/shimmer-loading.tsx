@@ -3,6 +3,7 @@ import { useEffect, useId } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import Animated, {
   Easing,
+  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -14,7 +15,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ShimmerBox } from './shimmer-box';
 import { shimmerAxis, shimmerRect } from './shimmer-geometry';
 import type { ShimmerGradient, ShimmerProps } from './shimmer-props';
-import { shimmerSettings } from './shimmer-props';
+import { useShimmerSettings } from './shimmer-props';
 import { withFromColors } from './with-from-colors';
 
 /**
@@ -26,10 +27,10 @@ import { withFromColors } from './with-from-colors';
  * renders or lays out the child again. Drawing over the box stands in for colouring the child's
  * own pixels: it looks the same for what the shimmer is used for, an opaque box without rounded
  * corners, but a child with transparent parts or rounded corners would show the band over those
- * parts too.
+ * parts too. For a reader who asks for less motion the child shows still, without the band.
  */
 function ShimmerView(props: ShimmerProps): ReactElement | null {
-  const { gradient, period, loop, enabled } = shimmerSettings(props);
+  const { gradient, period, loop, enabled } = useShimmerSettings(props);
   const percent = useSharedValue(0);
   const settings = `${period}|${loop}|${gradient.colors.join()}|${gradient.stops.join()}`;
 
@@ -43,6 +44,7 @@ function ShimmerView(props: ShimmerProps): ReactElement | null {
   return (
     <ShimmerBox
       {...props}
+      enabled={enabled}
       renderBand={(width, height) => (
         <SweptBand percent={percent} gradient={gradient} width={width} height={height} />
       )}
@@ -52,11 +54,13 @@ function ShimmerView(props: ShimmerProps): ReactElement | null {
 
 /**
  * Runs the sweep forward from where it stands to the end, then again and again from the start:
- * `loop` sweeps in all, or without end for 0.
+ * `loop` sweeps in all, or without end for 0. A reader who asks for less motion gets no sweep at
+ * all (see useShimmerSettings), so Reanimated's own copy of that setting is not asked.
  */
 function sweep(percent: SharedValue<number>, period: number, loop: number): void {
-  const oneSweep = { duration: period, easing: Easing.linear };
-  const rest = { duration: (1 - percent.get()) * period, easing: Easing.linear };
+  const linear = { easing: Easing.linear, reduceMotion: ReduceMotion.Never };
+  const oneSweep = { duration: period, ...linear };
+  const rest = { duration: (1 - percent.get()) * period, ...linear };
   percent.set(
     withTiming(1, rest, (finished) => {
       'worklet';

@@ -6,20 +6,22 @@ import { ShimmerBox } from './shimmer-box';
 import { shimmerCssGradient } from './shimmer-geometry';
 import type * as OnPhones from './shimmer-loading';
 import type { ShimmerProps, ShimmerSettings } from './shimmer-props';
-import { shimmerSettings } from './shimmer-props';
+import { useShimmerSettings } from './shimmer-props';
 import { withFromColors } from './with-from-colors';
 
 /**
  * In the browser the band is a CSS gradient on a layer three children wide, slid along by a CSS
  * animation of its transform: the compositor runs the sweep, and no script runs on its frames.
  * The gradient and the sweep are the phones' (see shimmer-geometry): the layer's left edge runs
- * linearly from −2w to 0 in each period, `loop` times or without end.
+ * linearly from −2w to 0 in each period, `loop` times or without end; for a reader who asks for
+ * less motion, not at all, and the child shows still.
  */
 function ShimmerView(props: ShimmerProps): ReactElement | null {
-  const settings = shimmerSettings(props);
+  const settings = useShimmerSettings(props);
   return (
     <ShimmerBox
       {...props}
+      enabled={settings.enabled}
       renderBand={(width, height) => (
         // A moving light, not a picture: screen readers are not told of it.
         <View aria-hidden style={[styles.band, bandStyle(settings, width, height)]} />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../utils/reduced-motion';
+
 /** Colours of the band with their positions along it (0..1), start to end. */
 export interface ShimmerGradient {
   readonly colors: readonly string[];
@@ -40,4 +42,14 @@ export function shimmerSettings({
   enabled = true,
 }: ShimmerProps): ShimmerSettings {
   return { gradient, period, loop, enabled };
+}
+
+/**
+ * The settings as they stand now: for a reader who asks for less motion the band never sweeps
+ * and the child shows still, as it does while disabled.
+ */
+export function useShimmerSettings(props: ShimmerProps): ShimmerSettings {
+  const settings = shimmerSettings(props);
+  const motionReduced = useReducedMotion();
+  return motionReduced ? { ...settings, enabled: false } : settings;
 }

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { activationKeys } from '../../utils/keys-and-focus/activation-keys';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import { Button } from '../../components/button/button';
 import { usePageTitle } from '../../components/screen/page-title';
 import { ReadingColumn } from '../../components/screen/reading-column';
@@ -26,6 +28,10 @@ export function Categories() {
   const [offer, setOffer] = useState<Offer>({ kind: 'loading' });
   const [selected, setSelected] = useState<string[]>(choiceAtOpening);
   usePageTitle('Categories');
+  // The question takes the focus once the categories have come and it shows.
+  const page = useRef<ViewInstance>(null);
+  const question = useRef<ViewInstance>(null);
+  usePageFocus(page, question);
 
   useEffect(() => {
     let shown = true;
@@ -44,7 +50,12 @@ export function Categories() {
       : [];
   const canSave = chosen.length > 0;
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="categories">
+    <SafeAreaView
+      ref={page}
+      style={styles.screen}
+      edges={['top', 'left', 'right']}
+      testID="categories"
+    >
       <ReadingColumn>
         <View style={styles.topBar} />
         <View style={styles.body}>
@@ -54,7 +65,12 @@ export function Categories() {
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.column}>
-              <Text style={textStyles.headline6} accessibilityRole="header">
+              <Text
+                ref={question}
+                style={textStyles.headline6}
+                accessibilityRole="header"
+                aria-level={1}
+              >
                 What are you interested in?
               </Text>
               <View style={styles.gap10} />
@@ -92,6 +108,7 @@ export function Categories() {
             width={150}
             height={45}
             onTap={canSave ? () => void saveChoice(chosen) : undefined}
+            disabled={!canSave}
           />
         </View>
       </ReadingColumn>

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { CloudStorage } from '../../utils/cloud-storage';
 import { findEntryDocument } from './document-entry';
 import { PdfViewer } from './pdf-viewer';
 import { reportError } from '../../utils/background-work';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 
 /** The top bar's text when the route names no title; it also names the untitled document's file. */
 const UNTITLED = 'Pdf Preview';
@@ -131,9 +133,11 @@ function titleOf(lookup: Lookup): string {
 export function PdfPreview() {
   const lookup = useDocumentOf(useRoute<RouteProp<AppParamList, '/pdfPreview'>>().params);
   const insets = useSafeAreaInsets();
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="pdf-preview">
+    <View ref={page} style={[styles.screen, { paddingTop: insets.top }]} testID="pdf-preview">
       <TitledTopBar title={titleOf(lookup)} />
       <View style={styles.body}>
         {lookup.kind === 'found' ? (

@@ -1,5 +1,7 @@
-/** The height a line of the folded description takes (14-point Poppins). */
-const DESCRIPTION_LINE_HEIGHT = 21;
+import { textSize } from '../../theme';
+
+/** The height a line of the folded description takes (14-point Poppins, at the reader's size). */
+const DESCRIPTION_LINE_HEIGHT = textSize(21);
 /** The most lines the folded description takes. */
 const FOLDED_LINES = 6;
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocumentReference } from '../../platform';
 import { goTo } from '../../navigation';
 import { getPlatform } from '../../platform';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import type { ChipRoom } from './chips-that-fit';
 import { chipsThatFit } from './chips-that-fit';
 
@@ -233,5 +233,5 @@ const styles = StyleSheet.create({
   },
   // Out of the flow and unseen, but still laid out.
   unseen: { position: 'absolute', opacity: 0 },
-  title: { fontFamily: fonts.regular, fontSize: 10, color: colors.chipText },
+  title: { fontFamily: fonts.regular, fontSize: textSize(10), color: colors.chipText },
 });

@@ -10,6 +10,7 @@ import { prefetchPictures } from '../../components/cached-image/cache-image-widg
 import { CardPager } from '../../components/card-pager/card-pager';
 import { CardPagerButtons } from '../../components/card-pager/card-pager-buttons';
 import { MenuIcon } from '../../components/icons/icons';
+import { HiddenHeading } from '../../components/screen/hidden-heading';
 import { usePageTitleSetter } from '../../components/screen/page-title';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
 import { leaveRunning } from '../../utils/background-work';
@@ -21,7 +22,7 @@ import { useScreenController } from '../../controllers/use-screen-controller';
 import type { Posts } from '../../models/news';
 import { goTo } from '../../navigation';
 import type { AppParamList } from '../../route-names';
-import { colors, textStyles } from '../../theme';
+import { colors, textSize, textStyles } from '../../theme';
 import { CardTopBar, cardBarButton } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
 import { PostCard } from './post-card';
@@ -109,6 +110,7 @@ export function Home() {
   return (
     <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="home">
       <StatusBar style="light" />
+      <HiddenHeading text="Feed" />
       <View style={[styles.column, columnWidth !== null && { width: columnWidth }]}>
         {size && columnWidth !== null ? (
           <Feed
@@ -318,7 +320,7 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: colors.background,
   },
-  caughtUpTitle: { ...textStyles.headline6, fontSize: 24, textAlign: 'center' },
+  caughtUpTitle: { ...textStyles.headline6, fontSize: textSize(24), textAlign: 'center' },
   caughtUpText: { color: colors.textMuted, textAlign: 'center' },
   barButton: cardBarButton,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,14 @@
-import { memo, startTransition, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollViewInstance, TextInstance, ViewInstance } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BundledIcon } from '../../components/icons/bundled-icon';
@@ -11,10 +20,12 @@ import { ExpandableText } from '../../components/expandable-text/expandable-text
 import { isWideScreen } from '../../components/screen/reading-column-width';
 import type { PostActions } from './post-reactions';
 import { leaveRunning } from '../../utils/background-work';
+import { moveFocusIntoSoon, moveFocusTo } from '../../utils/keys-and-focus/move-focus';
 import type { Posts } from '../../models/news';
 import { descriptionText } from '../../models/news';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { foldedLines } from './folded-lines';
+import { reactionColumnTop } from './reaction-column-top';
 import { PanelBox } from './post-card-panel-box';
 import { PictureShading } from './post-card-shading';
 import { HashtagRow } from './hashtag-row';
@@ -85,7 +96,7 @@ export const PostCard = memo(function PostCard({
         isDimmed={isDimmed}
         onReadMore={onReadMore}
       />
-      <ReactionColumn post={post} controller={controller} top={screen.height / 2.5} />
+      <ReactionColumn post={post} controller={controller} top={reactionColumnTop(screen.height)} />
     </View>
   );
 });
@@ -138,7 +149,8 @@ interface TextPanelProps extends FeedMode {
 
 /**
  * The title, description and hashtags at the bottom of the card, in a box that grows to the whole
- * card in the full-text mode and shrinks back, over half a second each way.
+ * card in the full-text mode and shrinks back, over half a second each way. The whole text takes
+ * the focus as it opens from this card's "read more", and gives it back to the link as it folds.
  */
 const TextPanel = memo(function TextPanel({
   post,
@@ -152,6 +164,11 @@ const TextPanel = memo(function TextPanel({
   const description = descriptionText(post.description ?? '');
   // Kept as the lines it holds, so a new height that holds as many builds nothing again.
   const [foldLines, setFoldLines] = useState(() => foldedLines(null));
+  const { readMore, column, folded, scroller, words } = useFullTextFocus(
+    isExpanded,
+    isDimmed,
+    onReadMore,
+  );
 
   return (
     <PanelBox
@@ -164,7 +181,7 @@ const TextPanel = memo(function TextPanel({
       ]}
       testID={isExpanded ? 'text-panel-expanded' : 'text-panel'}
     >
-      <View style={styles.column}>
+      <View ref={column} style={styles.column}>
         <View style={isExpanded ? null : styles.titleShare}>
           <Text style={styles.title} numberOfLines={2}>
             {post.title ?? ''}
@@ -173,14 +190,22 @@ const TextPanel = memo(function TextPanel({
         <View style={styles.smallGap} />
         {isDimmed ? (
           <ScrollView
+            ref={scroller}
             style={styles.wholeShare}
             showsVerticalScrollIndicator
+            // A Tab stop in the browser, whose arrow keys then scroll it.
+            tabIndex={0}
+            role="region"
+            aria-label="Full text"
             testID="whole-description"
           >
-            <Text style={styles.wholeText}>{description}</Text>
+            <Text ref={words} style={styles.wholeText}>
+              {description}
+            </Text>
           </ScrollView>
         ) : (
           <View
+            ref={folded}
             style={styles.foldedShare}
             onLayout={(event) => {
               const lines = foldedLines(event.nativeEvent.layout.height);
@@ -188,7 +213,7 @@ const TextPanel = memo(function TextPanel({
               startTransition(() => setFoldLines(lines));
             }}
           >
-            <ExpandableText text={description} maxLines={foldLines} onLinkTap={onReadMore} />
+            <ExpandableText text={description} maxLines={foldLines} onLinkTap={readMore} />
           </View>
         )}
         <View style={styles.smallGap} />
@@ -200,6 +225,42 @@ const TextPanel = memo(function TextPanel({
     </PanelBox>
   );
 });
+
+/**
+ * The focus of a card's full text: "read more" on this card (not the feed's shared mode, which
+ * opens every mounted card) sends the focus to the whole text as it shows (in the browser its
+ * scrolling view, on phones the text, which the screen reader reads), and as it folds again,
+ * whether by Collapse or by Escape, the focus goes back to the "read more" link once that is
+ * drawn again, in the browser. On phones the screen reader stays where the reader left it.
+ */
+function useFullTextFocus(isExpanded: boolean, isDimmed: boolean, onReadMore: () => void) {
+  const column = useRef<ViewInstance>(null);
+  const folded = useRef<ViewInstance>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
+  const words = useRef<TextInstance>(null);
+  const openedHere = useRef(false);
+  const stopReturning = useRef<() => void>(() => {});
+
+  const readMore = useCallback(() => {
+    openedHere.current = true;
+    onReadMore();
+  }, [onReadMore]);
+
+  useEffect(() => {
+    if (!openedHere.current) return;
+    if (isExpanded && isDimmed) {
+      stopReturning.current();
+      moveFocusTo(Platform.OS === 'web' ? scroller.current : words.current);
+    } else if (!isExpanded) {
+      openedHere.current = false;
+      // The link comes back once the panel has shrunk and the text has been folded again.
+      stopReturning.current = moveFocusIntoSoon(() => folded.current, column.current);
+    }
+  }, [isExpanded, isDimmed]);
+  useEffect(() => () => stopReturning.current(), []);
+
+  return { readMore, column, folded, scroller, words };
+}
 
 const styles = StyleSheet.create({
   darkening: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureDarkening },
@@ -213,12 +274,12 @@ const styles = StyleSheet.create({
   lastGap: { height: 16 },
   title: {
     fontFamily: fonts.semiBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     fontWeight: '600',
     letterSpacing: 1.2,
     color: colors.white,
   },
-  wholeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  wholeText: { fontFamily: fonts.regular, fontSize: textSize(14), color: colors.textMuted },
   reactions: { position: 'absolute', right: 10, alignItems: 'center' },
   gap: { height: 12 },
   shareFace: {

@@ -1,13 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/button/button';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
 import { usePageTitle } from '../../components/screen/page-title';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import { BackButton } from '../../components/screen/titled-top-bar';
 import type { Posts } from '../../models/news';
 import { DocumentReference, getPlatform, isRefusedByRules } from '../../platform';
@@ -72,6 +73,8 @@ export function PostPage() {
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const post = read.kind === 'found' ? read.post : null;
   usePageTitle(post?.title ?? null);
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
 
   useEffect(() => {
     if (post) leaveRunning(reactions.updateViewCount(post), 'Post');
@@ -87,7 +90,12 @@ export function PostPage() {
   const wide = size !== null && isWideScreen(size.width);
   const columnWidth = size ? cardColumnWidth(size.width) : null;
   return (
-    <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="post">
+    <View
+      ref={page}
+      style={[styles.screen, wide && styles.wideScreen]}
+      onLayout={onLayout}
+      testID="post"
+    >
       <StatusBar style="light" />
       <View style={[styles.column, columnWidth !== null && { width: columnWidth }]}>
         {post && size && columnWidth !== null ? (

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
+import type { ViewInstance } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +8,7 @@ import { EventErrorSheet, eventBus } from '../../common/events';
 import { readContactSettings } from '../../platform';
 import { colors, textStyles } from '../../theme';
 import { Utility } from '../../utils/utitlity';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import { MailIcon, NavigationIcon, PhoneIcon } from './contact-icons';
 import { TitledTopBar } from '../../components/screen/titled-top-bar';
 import { ReadingColumn } from '../../components/screen/reading-column';
@@ -26,8 +29,10 @@ function openLink(link: string): void {
 /** The maker's name, address, and three rows that write, ring, or show the way to the office. */
 export function ContactUs() {
   const contact = readContactSettings();
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
   return (
-    <SafeAreaView style={styles.screen} testID="contact-us">
+    <SafeAreaView ref={page} style={styles.screen} testID="contact-us">
       <ReadingColumn>
         <TitledTopBar title="Contact Us" />
         <ScrollView contentContainerStyle={styles.body}>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import type { Faq } from '../../models/faq';
 import { colors, textStyles } from '../../theme';
 import { fetchFaqs } from './faq-entries';
 import { TitledTopBar } from '../../components/screen/titled-top-bar';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 
 /**
  * The questions readers ask, each a row that unfolds to its answer and folds again on a second
@@ -15,6 +17,8 @@ import { TitledTopBar } from '../../components/screen/titled-top-bar';
  */
 export function Faqs() {
   const [faqs, setFaqs] = useState<Faq[] | null>(null);
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
 
   useEffect(() => {
     let shown = true;
@@ -25,7 +29,7 @@ export function Faqs() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} testID="faqs">
+    <SafeAreaView ref={page} style={styles.screen} testID="faqs">
       <ReadingColumn>
         <TitledTopBar title="FAQ's" />
         {faqs === null ? (

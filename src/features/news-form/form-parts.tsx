@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, textStyles } from '../../theme';
+import { colors, fonts, textSize, textStyles } from '../../theme';
 
 /** A labelled text field with what is wrong with it, if anything, right under it. */
 export function TextField({
@@ -144,9 +144,9 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 140, textAlignVertical: 'top' },
   wrong: { borderColor: colors.error },
-  problem: { fontFamily: fonts.regular, fontSize: 12, color: colors.error },
+  problem: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.error },
   chip: { borderRadius: 100, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
+  chipText: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   switchLabel: { flex: 1 },
   track: {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '../../theme';
+import { colors, textSize, textStyles } from '../../theme';
 import { ChoiceChip, FieldGroup, FieldNote, SwitchRow, TextField } from './form-parts';
 import type { PostFormEditing } from './post-form-editing';
 import type { CategoryChoice, HashtagChoice } from './post-form-store';
@@ -124,6 +124,6 @@ function CategoryField({
 }
 
 const styles = StyleSheet.create({
-  hint: { ...textStyles.body, fontSize: 12, color: colors.textMuted, marginTop: -8 },
+  hint: { ...textStyles.body, fontSize: textSize(12), color: colors.textMuted, marginTop: -8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

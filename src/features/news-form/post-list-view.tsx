@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/button/button';
-import { colors, fonts, textStyles } from '../../theme';
+import { colors, fonts, textSize, textStyles } from '../../theme';
 import type { StoredPost } from './post-form-store';
 
 /** The posts whose title holds `search`, ignoring case; all of them for an empty search. */
@@ -47,19 +47,24 @@ export function PostListView({
           const hidden = !each.post.enabled;
           const title = each.post.title ?? '(no title)';
           return (
-            <Pressable
-              key={each.id}
-              role="button"
-              aria-label={hidden ? `${title}, Hidden` : title}
-              onPress={() => onOpen(each)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={styles.priority}>{each.post.priority}</Text>
-              <Text style={[textStyles.menuEntry, styles.title]} numberOfLines={2}>
-                {title}
-              </Text>
-              {hidden ? <Text style={styles.hidden}>Hidden</Text> : null}
-            </Pressable>
+            <View key={each.id} role="listitem" style={styles.item}>
+              <Pressable
+                role="button"
+                aria-label={hidden ? `${title}, Hidden` : title}
+                onPress={() => onOpen(each)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={[textStyles.menuEntry, styles.title]} numberOfLines={2}>
+                  {title}
+                </Text>
+                {hidden ? <Text style={styles.hidden}>Hidden</Text> : null}
+              </Pressable>
+              {/* The priority, the list's order, drawn over the row as a cue beside the button:
+                  the button's name is what it shows, its title (a tap on the number opens it). */}
+              <View style={styles.priorityCell} pointerEvents="none">
+                <Text style={styles.priority}>{each.post.priority}</Text>
+              </View>
+            </View>
           );
         })}
       </ScrollView>
@@ -87,20 +92,29 @@ const styles = StyleSheet.create({
   },
   list: { padding: 16, gap: 8 },
   none: { color: colors.textMuted },
+  item: { position: 'relative' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
+    // Room for the priority drawn over the row's start: 12 + its 24 + the gap.
+    paddingLeft: 48,
     borderRadius: 12,
     backgroundColor: colors.disabled,
   },
+  priorityCell: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   pressed: { backgroundColor: colors.pressedOnDark },
-  priority: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, minWidth: 24 },
+  priority: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(12),
+    color: colors.textMuted,
+    minWidth: 24,
+  },
   title: { flex: 1 },
   hidden: {
     fontFamily: fonts.medium,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: colors.white,
     backgroundColor: colors.chip,
     borderRadius: 100,

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,11 +14,20 @@ import { backToFirstThenReplace, goTo, stackRouteNames } from '../../navigation'
 import { getPlatform } from '../../platform';
 import { colors, fonts, textStyles } from '../../theme';
 import { leaveRunning } from '../../utils/background-work';
+import { useRovingTabs } from '../../utils/keys-and-focus/roving-tabs';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import type { ReactionKind } from '../../domain/marks/marks';
-import type { SavedPost } from './saved-posts';
+import type { SavedPost, SavedPostsState } from './saved-posts';
 import { useSavedPosts } from './saved-posts';
 
-const tabs: readonly { kind: ReactionKind; label: string; empty: string; howTo: string }[] = [
+interface SavedTab {
+  readonly kind: ReactionKind;
+  readonly label: string;
+  readonly empty: string;
+  readonly howTo: string;
+}
+
+const tabs: readonly SavedTab[] = [
   {
     kind: 'bookmark',
     label: 'Bookmarks',
@@ -47,12 +57,25 @@ function firstLine(description: string | null): string {
  * The reader's saved posts: their bookmarks and their favourites on two tabs, newest first. A
  * row opens its post as a full-screen card; a mark whose post is gone can be removed. Opened
  * from the offline screen it reads from the store's cache, and says so when the internet is
- * back rather than restarting the app under the reader.
+ * back rather than restarting the app under the reader. In the browser the tabs answer the arrow
+ * keys, Home and End, and Tab goes from the selected one into its panel.
  */
 export function Saved() {
   const [tab, setTab] = useState<ReactionKind>('bookmark');
   const { state, retry } = useSavedPosts(tab);
-  const current = tabs.find((entry) => entry.kind === tab) ?? tabs[0];
+  const selected = Math.max(
+    0,
+    tabs.findIndex((entry) => entry.kind === tab),
+  );
+  const current = tabs[selected];
+  const keys = useRovingTabs({
+    name: 'saved',
+    count: tabs.length,
+    selected,
+    onSelect: (index) => setTab(tabs[index].kind),
+  });
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
 
   useEffect(() => {
     if (state.kind !== 'signed-out') return;
@@ -64,58 +87,83 @@ export function Saved() {
   }, [state.kind]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="saved">
+    <SafeAreaView ref={page} style={styles.screen} edges={['top', 'bottom']} testID="saved">
       <ReadingColumn>
         <TitledTopBar title="Saved" />
         <BackOnlineBanner />
         <View style={styles.tabs} accessibilityRole="tablist">
-          {tabs.map((entry) => {
-            const selected = entry.kind === tab;
+          {tabs.map((entry, index) => {
+            const isSelected = index === selected;
             return (
               <Pressable
                 key={entry.kind}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => setTab(entry.kind)}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
+                style={[styles.tab, isSelected ? styles.tabSelected : null]}
+                {...keys.tab(index)}
               >
-                <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>
+                <Text style={[styles.tabLabel, isSelected ? styles.tabLabelSelected : null]}>
                   {entry.label}
                 </Text>
               </Pressable>
             );
           })}
         </View>
-        {state.kind === 'loading' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              size="large"
-              color={colors.button}
-              accessibilityLabel="Loading saved posts"
-            />
-          </View>
-        ) : state.kind === 'failed' ? (
-          <View style={styles.centre}>
-            <Text style={styles.message}>Could not load your saved posts</Text>
-            <Button text="Retry" width={150} height={45} onTap={retry} />
-          </View>
-        ) : state.kind === 'signed-out' || state.saved.length === 0 ? (
-          <View style={styles.centre}>
-            <Text style={styles.message}>{current.empty}</Text>
-            <Text style={styles.howTo}>{current.howTo}</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={state.saved}
-            keyExtractor={(saved) => saved.mark.path}
-            renderItem={({ item }) => <SavedRow saved={item} />}
-            contentContainerStyle={styles.list}
-            accessibilityLabel={current.label}
-          />
-        )}
+        <View style={styles.panel} {...keys.panel}>
+          <TabPanel tab={current} state={state} retry={retry} />
+        </View>
       </ReadingColumn>
     </SafeAreaView>
+  );
+}
+
+/** What the selected tab shows: its saved posts, or why there are none to show. */
+function TabPanel({
+  tab,
+  state,
+  retry,
+}: {
+  readonly tab: SavedTab;
+  readonly state: SavedPostsState;
+  readonly retry: () => void;
+}) {
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.button}
+          accessibilityLabel="Loading saved posts"
+        />
+      </View>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Could not load your saved posts</Text>
+        <Button text="Retry" width={150} height={45} onTap={retry} />
+      </View>
+    );
+  }
+  if (state.kind === 'signed-out' || state.saved.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{tab.empty}</Text>
+        <Text style={styles.howTo}>{tab.howTo}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={state.saved}
+      keyExtractor={(saved) => saved.mark.path}
+      renderItem={({ item }) => <SavedRow saved={item} />}
+      contentContainerStyle={styles.list}
+      accessibilityLabel={tab.label}
+    />
   );
 }
 
@@ -209,6 +257,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: colors.button },
   tabLabel: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted },
   tabLabelSelected: { color: colors.white },
+  panel: { flex: 1 },
   centre: {
     flex: 1,
     alignItems: 'center',

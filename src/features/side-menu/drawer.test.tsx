@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { pathOfState } from '../../app-links';
 import { goTo, stackRouteNames, navigationRef } from '../../navigation';
@@ -140,6 +141,27 @@ describe('the entries', () => {
     expect(within(rate).queryByTestId('drawer-icon-picture')).toBeNull();
     // The guest's three shipped pictures are read; the missing one is never asked for.
     expect(read).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the screen reader', () => {
+  test('goes to "Close" once the menu has opened, and to "Cancel" once the logout sheet has', async () => {
+    const focused = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    /** The name of the control whose view the screen reader was last sent to: label or text. */
+    const lastFocused = () => {
+      const [target, kind] = focused.mock.lastCall ?? [];
+      expect(kind).toBe('focus');
+      const [control] = screen.UNSAFE_root.findAll((node) => node.instance === target);
+      const [text] = control?.findAll((node) => typeof node.props.children === 'string') ?? [];
+      return control?.props.accessibilityLabel ?? text?.props.children;
+    };
+    Constants.user = customer();
+    await openMenu();
+    expect(lastFocused()).toBe('Close');
+    await tapButton('Logout');
+    expect(lastFocused()).toBe('Cancel');
   });
 });
 

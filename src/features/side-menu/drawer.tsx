@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
 import {
   Image,
   Pressable,
@@ -12,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
+import { useModalFocus } from '../../utils/keys-and-focus/screen-focus';
 import { CloseIcon } from '../../components/icons/icons';
 import { cardColumnLeft, cardColumnWidth } from '../../components/screen/reading-column-width';
 import type { DrawerItem } from '../../models/setting';
@@ -85,6 +87,10 @@ function onEntryTap(entry: DrawerItem): void {
  * button, on a panel over the dimmed screen. Made anew at each opening, so each opening asks the
  * gateway for the entries (which it serves from memory once it has found some). On a wide screen
  * the panel lies at the left edge of the feed's centred column, not of the window.
+ *
+ * It is a modal dialog: the focus goes to the close button as it opens (which comes first, so
+ * that the focus lands in the same place whether the entries have come or not), Tab stays within
+ * the menu, and as it closes the focus goes back to what opened it.
  */
 export function MyDrawer() {
   const [entries, setEntries] = useState<readonly DrawerItem[]>([]);
@@ -95,6 +101,9 @@ export function MyDrawer() {
   const version = versionText(Constants.appVersion, getPlatform().backend);
   // Escape closes the menu in the browser, unless a sheet has opened over it.
   useEscapeKey(goBack, useIsFocused());
+  const menu = useRef<ViewInstance>(null);
+  const closeButton = useRef<ViewInstance>(null);
+  useModalFocus(menu, closeButton);
 
   useEffect(() => {
     let mounted = true;
@@ -108,7 +117,14 @@ export function MyDrawer() {
   }, []);
 
   return (
-    <View style={styles.surround}>
+    <View
+      ref={menu}
+      style={styles.surround}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label="Menu"
+    >
       {columnLeft > 0 ? (
         // The window's margin beside the column closes the menu too; the close buttons name it.
         <Pressable style={{ width: columnLeft }} onPress={goBack} focusable={false} aria-hidden />
@@ -121,6 +137,16 @@ export function MyDrawer() {
         ]}
         testID="side-menu"
       >
+        <Pressable
+          ref={closeButton}
+          style={[styles.close, { top: insets.top + 15 }]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+        >
+          <CloseIcon color={colors.iconOnDark} />
+        </Pressable>
         <Image source={whiteLogo} style={styles.logo} resizeMode="contain" testID="drawer-logo" />
         <ScrollView style={styles.entries}>
           {entries
@@ -132,15 +158,6 @@ export function MyDrawer() {
         <View style={styles.versionLine}>
           {version !== null ? <Text style={textStyles.versionLine}>{version}</Text> : null}
         </View>
-        <Pressable
-          style={[styles.close, { top: insets.top + 15 }]}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-        >
-          <CloseIcon color={colors.iconOnDark} />
-        </Pressable>
       </View>
       <Pressable
         style={styles.uncovered}
@@ -181,6 +198,7 @@ const styles = StyleSheet.create({
   tilePressed: { backgroundColor: colors.pressedOnDark },
   tileTitle: { flex: 1 },
   versionLine: { height: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 15 },
+  // First in the panel's order, where the focus starts; drawn over what comes after it.
+  close: { position: 'absolute', right: 15, zIndex: 1 },
   uncovered: { flex: 1 },
 });

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import type { ViewInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventUserLogout, eventBus } from '../../common/events';
@@ -34,6 +36,8 @@ function confirmLogout(): void {
   eventBus.fire(new EventUserLogout(Constants.user));
 }
 
+const QUESTION = 'Are you sure, you want to logout?';
+
 /** What a guest loses by logging out: a guest account cannot be signed in to again. */
 export const GUEST_LOGOUT_NOTE =
   'Your bookmarks and favourites belong to this guest account and will be lost.';
@@ -44,14 +48,23 @@ export const GUEST_LOGOUT_NOTE =
  */
 export function LogoutSheet() {
   const guest = Constants.user?.loginBy === 'Anonymous';
+  // The focus starts on Cancel: Enter at once keeps the reader signed in.
+  const cancel = useRef<ViewInstance>(null);
   return (
-    <BottomSheetFrame avoidKeyboard testID="logout-sheet">
+    <BottomSheetFrame label={QUESTION} firstControl={cancel} avoidKeyboard testID="logout-sheet">
       <View style={styles.content}>
-        <Text style={textStyles.sheetQuestion}>Are you sure, you want to logout?</Text>
+        <Text style={textStyles.sheetQuestion}>{QUESTION}</Text>
         {guest ? <Text style={textStyles.sheetNote}>{GUEST_LOGOUT_NOTE}</Text> : null}
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>
-            <Button text="Cancel" color={colors.disabled} width={150} height={45} onTap={goBack} />
+            <Button
+              ref={cancel}
+              text="Cancel"
+              color={colors.disabled}
+              width={150}
+              height={45}
+              onTap={goBack}
+            />
           </View>
           <View style={styles.buttonCell}>
             <Button text="Yes" width={150} height={45} onTap={confirmLogout} />

@@ -9,7 +9,7 @@ import { Button } from '../../components/button/button';
 import { MyConnectivity } from '../../utils/internet-connectivity';
 import { goTo } from '../../navigation';
 import { useRestartHandle } from '../../restart-handle';
-import { colors, fonts, textStyles } from '../../theme';
+import { colors, fonts, textSize, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { hasSavedPosts } from '../saved-posts';
 import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
@@ -79,7 +79,7 @@ export function Offline() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="offline">
       <StatusBar style="light" />
       <View style={styles.appBar}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Offline
         </Text>
       </View>
@@ -105,8 +105,18 @@ const styles = StyleSheet.create({
   // The app bars' title style, as on every other page.
   title: textStyles.headline6,
   body: { flex: 1, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
-  headline: { color: colors.white, fontFamily: fonts.bold, fontSize: 30, fontWeight: '700' },
-  message: { color: colors.white, fontFamily: fonts.regular, fontSize: 20, textAlign: 'center' },
+  headline: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: textSize(30),
+    fontWeight: '700',
+  },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: textSize(20),
+    textAlign: 'center',
+  },
   gap15: { height: 15 },
   gap20: { height: 20 },
   gap50: { height: 50 },

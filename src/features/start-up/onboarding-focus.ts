@@ -9,7 +9,7 @@ import { moveFocusTo } from '../../utils/keys-and-focus/move-focus';
  * button of the page left behind, which is hidden from screen readers once it is out of sight.
  * The first page keeps the focus where the screen's opening put it.
  */
-export function usePageFocus(page: number) {
+export function useTutorialPageFocus(page: number) {
   const target = useRef<ViewInstance>(null);
   const shown = useRef(page);
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { ViewInstance } from 'react-native';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/button/button';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { ArrowRightIcon, ArrowUpIcon } from './onboarding-icons';
 
 export interface TutorialPage {
@@ -92,8 +92,18 @@ export function OnboardingPage({
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   texts: { margin: 16, alignItems: 'center' },
-  title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.white, textAlign: 'center' },
-  subTitle: { fontFamily: fonts.regular, fontSize: 16, color: colors.white, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(20),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  subTitle: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(16),
+    color: colors.white,
+    textAlign: 'center',
+  },
   controlBand: {
     position: 'absolute',
     left: 0,

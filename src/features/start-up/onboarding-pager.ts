@@ -8,6 +8,7 @@ import type {
 } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { reducedMotionNow } from '../../utils/reduced-motion';
 import { scrollPage } from './page-scroll';
 
 export interface OnboardingPager {
@@ -61,12 +62,19 @@ export function useOnboardingPager(pageCount: number): OnboardingPager {
   };
 
   /**
-   * Moves the pager to the page after `index` over 500 ms, ease in and out. The current page (and
-   * with it the arrow turning into the pill) changes when the pager reports the new page.
+   * Moves the pager to the page after `index` over 500 ms, ease in and out, or at once for a reader
+   * who asks for less motion. The current page (and with it the arrow turning into the pill)
+   * changes when the pager reports the new page.
    */
   const showPageAfter = (index: number) => {
     const next = Math.min(lastPage, index + 1);
     stopMove.current?.();
+    if (reducedMotionNow()) {
+      // A page's own offset needs no snapping turned off: the cut lands on it.
+      pager.current?.scrollTo({ y: next * pageSize.height, animated: false });
+      setMoving(false);
+      return;
+    }
     setMoving(true);
     stopMove.current = scrollPage(
       offset.current,

@@ -9,8 +9,9 @@ import { replace } from '../../navigation';
 import { colors } from '../../theme';
 import { Constants } from '../../utils/constant';
 import { LocalStorage } from '../../utils/local-storage';
+import { outOfReach } from '../../utils/keys-and-focus/out-of-reach';
 import { useBobbingDistance } from './onboarding-bobbing';
-import { usePageFocus } from './onboarding-focus';
+import { useTutorialPageFocus } from './onboarding-focus';
 import type { TutorialPage } from './onboarding-page';
 import { OnboardingPage } from './onboarding-page';
 import { useOnboardingPager } from './onboarding-pager';
@@ -42,7 +43,7 @@ export function Onboarding() {
   const { currentPage, pageSize, moving, pager, onLayout, onScroll, showPageAfter } =
     useOnboardingPager(pages.length);
   const distance = useBobbingDistance(currentPage === lastPage);
-  const pageButton = usePageFocus(currentPage);
+  const pageButton = useTutorialPageFocus(currentPage);
 
   useEffect(() => {
     leaveRunning(Constants.analyticsEvent.logTutorialBegin());
@@ -64,18 +65,21 @@ export function Onboarding() {
             testID="onboarding-pager"
           >
             {pages.map((page, index) => (
-              <OnboardingPage
-                key={index}
-                page={page}
-                index={index}
-                size={pageSize}
-                inSight={index === currentPage}
-                onLastPage={currentPage === lastPage}
-                controlDistance={distance}
-                focusTarget={pageButton}
-                onNext={showPageAfter}
-                onFinish={finishTutorial}
-              />
+              // The pages out of sight are out of reach too: in the browser, inert, so Tab never
+              // lands on the control of a page the reader cannot see.
+              <View key={index} {...outOfReach(index !== currentPage)}>
+                <OnboardingPage
+                  page={page}
+                  index={index}
+                  size={pageSize}
+                  inSight={index === currentPage}
+                  onLastPage={currentPage === lastPage}
+                  controlDistance={distance}
+                  focusTarget={pageButton}
+                  onNext={showPageAfter}
+                  onFinish={finishTutorial}
+                />
+              </View>
             ))}
           </ScrollView>
         </View>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/button/button';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { Utility } from '../../utils/utitlity';
 import { storePageOfThisDevice } from './forced-update';
 import { useRefusedBack } from './refuse-back';
@@ -23,7 +23,7 @@ export function UpdateRequired() {
   return (
     <SafeAreaView style={styles.screen} testID="update-required">
       <View style={styles.body}>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Text style={styles.headline} accessibilityRole="header" aria-level={1}>
           Update required
         </Text>
         <View style={styles.gap15} />
@@ -40,8 +40,18 @@ export function UpdateRequired() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
-  headline: { color: colors.white, fontFamily: fonts.bold, fontSize: 26, fontWeight: '700' },
-  message: { color: colors.white, fontFamily: fonts.regular, fontSize: 18, textAlign: 'center' },
+  headline: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: textSize(26),
+    fontWeight: '700',
+  },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: textSize(18),
+    textAlign: 'center',
+  },
   gap15: { height: 15 },
   gap50: { height: 50 },
 });

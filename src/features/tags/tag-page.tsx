@@ -1,13 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardPagerButtons } from '../../components/card-pager/card-pager-buttons';
 import { cardColumnWidth, isWideScreen } from '../../components/screen/reading-column-width';
 import { usePageTitle } from '../../components/screen/page-title';
+import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import { BackButton } from '../../components/screen/titled-top-bar';
 import type { AppParamList } from '../../route-names';
 import { colors, textStyles } from '../../theme';
@@ -46,6 +47,8 @@ export function TagPage() {
   const { size, onLayout } = useLaidOutSize();
   const { isExpanded, isDimmed, openFullText, collapse } = useFullTextMode();
   const focused = useIsFocused();
+  const page = useRef<ViewInstance>(null);
+  usePageFocus(page);
   usePageTitle(hashtag.kind === 'enabled' ? hashtag.title : null);
 
   const gone = hashtag.kind === 'gone';
@@ -61,7 +64,12 @@ export function TagPage() {
     [columnWidth, height, isExpanded, isDimmed, openFullText],
   );
   return (
-    <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="tag">
+    <View
+      ref={page}
+      style={[styles.screen, wide && styles.wideScreen]}
+      onLayout={onLayout}
+      testID="tag"
+    >
       <StatusBar style="light" />
       <View style={[styles.column, columnWidth !== null && { width: columnWidth }]}>
         {gone ? (
@@ -103,7 +111,7 @@ function BackAndTitle({ title }: { readonly title: string | null }) {
     <View style={styles.leading}>
       <BackButton />
       {title !== null ? (
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
           {title}
         </Text>
       ) : null}
