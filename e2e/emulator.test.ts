@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Journey } from './browser';
+import { describeAccountDeletion } from './account-deletion-journey';
 import { openApp, throughTheTutorial } from './browser';
 import {
   firstCard,
@@ -300,3 +301,6 @@ describeOnEmulators('the web build on the emulators, started again in a new brow
 if (!firestoreHost) {
   test.skip('the web build on the emulators (no Firestore emulator on this machine)', () => {});
 }
+
+// Last, on the same emulators: a reader deletes their account.
+describeAccountDeletion();

@@ -115,3 +115,58 @@ describe('saved posts in the web build', () => {
     );
   });
 });
+
+/** Tidying the saved posts: a row removed and brought back, and the list swiped through. */
+describe('the saved list in the web build', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await openApp('feed');
+  });
+  afterAll(async () => {
+    await journey.browser.close();
+  });
+
+  const card = (title: string) => journey.page.getByRole('group', { name: title });
+  const button = (name: string) => journey.page.getByRole('button', { name, exact: true });
+
+  async function bookmark(title: string) {
+    const control = card(title).getByRole('button', { name: 'Bookmark', exact: true });
+    await control.click();
+    await control.and(journey.page.locator('[aria-pressed="true"]')).waitFor();
+  }
+
+  test('a removed row comes back with Undo; an opened post swipes on to the next saved one', async () => {
+    const { page } = journey;
+    await card(first).waitFor({ timeout: 15_000 });
+    await bookmark(first);
+    await page.keyboard.press('ArrowRight');
+    await card(second).waitFor();
+    await bookmark(second);
+    await button('Open menu').click();
+    await page.getByText('Saved', { exact: true }).click();
+    await button(second).waitFor({ timeout: 10_000 });
+    expect(await page.getByText(/^Saved \d{1,2} \w{3} \d{4}$/).count()).toBe(2);
+
+    await button(`Remove ${first}`).click();
+    await button(first).waitFor({ state: 'detached' });
+    await page
+      .getByRole('status')
+      .filter({ hasText: `Removed “${first}”` })
+      .waitFor();
+    await button('Undo').click();
+    await button(first).waitFor();
+
+    // Newest first: the second post, then the first, through which the card swipes on.
+    await button(second).click();
+    await card(second).waitFor({ timeout: 10_000 });
+    await page.keyboard.press('ArrowRight');
+    await card(first).waitFor();
+    await page.waitForTimeout(600);
+    expect(Math.round((await card(first).boundingBox())?.x ?? -1)).toBe(0);
+    // Undone, the bookmark stayed.
+    await card(first)
+      .getByRole('button', { name: 'Bookmark', pressed: true })
+      .waitFor({ timeout: 10_000 });
+    expect(journey.errors).toEqual([]);
+  });
+});

@@ -31,6 +31,8 @@ export function pathOfPage(request: RouteRequest): string | null {
       return '/saved';
     case '/categories':
       return '/categories';
+    case '/account':
+      return '/account';
     case '/tag':
       return `/tag/${encodeURIComponent(request.params.hashtagId)}`;
     case '/pdfPreview':
@@ -95,6 +97,8 @@ export function pageOfPath(path: string): RouteRequest {
         return { name: '/saved', params: undefined };
       case 'categories':
         return { name: '/categories', params: undefined };
+      case 'account':
+        return { name: '/account', params: undefined };
     }
   }
   return { name: '/home', params: undefined };

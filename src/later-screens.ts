@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type * as AccountModule from './features/account/account';
+import type * as DeleteAccountSheetModule from './features/account/delete-account-sheet';
 import type * as LoginModule from './features/accounts/authentication/login';
 import type * as CategoriesModule from './features/categories/categories';
 import type * as ContactUsModule from './features/help/contact-us';
@@ -60,5 +62,9 @@ export const laterScreens = {
   '/post': () => (require('./features/feed/post-page') as typeof PostPageModule).PostPage,
   '/newsForm': () => (require('./features/news-form/news-form') as typeof NewsFormModule).NewsForm,
   '/tag': () => (require('./features/tags/tag-page') as typeof TagPageModule).TagPage,
+  '/account': () => (require('./features/account/account') as typeof AccountModule).Account,
+  '/deleteAccountSheet': () =>
+    (require('./features/account/delete-account-sheet') as typeof DeleteAccountSheetModule)
+      .DeleteAccountSheet,
 } satisfies Record<Exclude<AppRouteName, '/splashscreen' | '/gallery'>, () => ComponentType>;
 /* eslint-enable @typescript-eslint/no-require-imports */

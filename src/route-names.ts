@@ -130,6 +130,12 @@ export const pageTable = {
     duration: null,
     params: takes<TagParams>(),
   },
+  '/account': {
+    content: true,
+    transition: 'default',
+    duration: null,
+    params: takes<undefined>(),
+  },
 } as const satisfies Record<string, PageRoute>;
 
 /**
@@ -150,6 +156,10 @@ export const overlayTable = {
     params: takes<undefined>(),
   },
   '/logoutSheet': {
+    transition: 'fromBottom',
+    params: takes<undefined>(),
+  },
+  '/deleteAccountSheet': {
     transition: 'fromBottom',
     params: takes<undefined>(),
   },
@@ -202,6 +212,11 @@ export interface HomeParams {
 /** The arguments of "/post": the id of the post document it shows as a full-screen card. */
 export interface PostParams {
   readonly postId: string;
+  /**
+   * The posts the card swipes on through, in order, the opened one among them: a saved post
+   * opened from the saved posts goes on through that list. Absent: the one post.
+   */
+  readonly sequence?: readonly string[];
 }
 
 /** The arguments of "/tag": the id of the hashtag document whose posts it shows. */

@@ -57,8 +57,11 @@ export async function flipMark(kind: ReactionKind, user: User, post: Posts): Pro
   return !marked && older.length === 0;
 }
 
-/** Adds the counter's step to the batch, unless it would take the counter below 0. */
-function stepCounter(
+/**
+ * Adds the counter's step to the batch, unless it would take the counter below 0; a counter that
+ * holds anything but a whole number is left alone and reported.
+ */
+export function stepCounter(
   batch: WriteBatch,
   postRef: DocumentReference,
   fields: DocumentData,

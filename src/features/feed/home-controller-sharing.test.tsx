@@ -99,7 +99,7 @@ describe('sharing a post', () => {
         fileUri: `memory:/tmp/${postId}.jpg`,
         mimeType: 'image/jpeg',
         subject: 'Longest test match',
-        text: 'It lasted ten days.\n\nAnd still ended in a draw.',
+        text: 'Longest test match\n\nIt lasted ten days.\n\nAnd still ended in a draw.',
       },
     ]);
     expect(feed.shareCount()).toBe(4);
@@ -113,7 +113,7 @@ describe('sharing a post', () => {
   ])('shares %s as the paragraphs it stands for', async (_case, description, text) => {
     const feed = await feedOnScreen();
     await answerDownload(feed, await startShare(feed, sharedPost({ description })));
-    expect(feed.shares().map((request) => request.text)).toEqual([text]);
+    expect(feed.shares().map((request) => request.text)).toEqual([`Longest test match\n\n${text}`]);
   });
 
   test('a post shared twice is downloaded once', async () => {
@@ -206,7 +206,7 @@ describe('sharing a post', () => {
         fileUri: null,
         mimeType: null,
         subject: 'Longest test match',
-        text: 'It lasted ten days.\n\nAnd still ended in a draw.',
+        text: 'Longest test match\n\nIt lasted ten days.\n\nAnd still ended in a draw.',
       },
     ]);
     expect(feed.shareCount()).toBe(4);
@@ -236,7 +236,7 @@ describe('sharing a post', () => {
     currentAppState().toast.listen((message) => toasts.push(message));
     await answerDownload(feed, await startShare(feed));
     expect(feed.platform.clipboard.copied()).toEqual([
-      'It lasted ten days.\n\nAnd still ended in a draw.',
+      'Longest test match\n\nIt lasted ten days.\n\nAnd still ended in a draw.',
     ]);
     expect(toasts).toEqual(['Link copied']);
     expect(feed.shareCount()).toBe(4);

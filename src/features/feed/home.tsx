@@ -25,6 +25,9 @@ import type { AppParamList } from '../../route-names';
 import { colors, textSize, textStyles } from '../../theme';
 import { CardTopBar, cardBarButton } from './card-top-bar';
 import { useFullTextMode } from './full-text-mode';
+import { OfflineBar } from './offline-bar';
+import { OfflineEndCard } from './offline-end-card';
+import { useOfflineReading } from './offline-reading';
 import { PostCard } from './post-card';
 
 /** How many cards ahead have their pictures fetched into the cache. */
@@ -106,7 +109,8 @@ export function Home() {
 
   const wide = size !== null && isWideScreen(size.width);
   const columnWidth = size ? cardColumnWidth(size.width) : null;
-  const pageCount = pagesOf(posts, controller);
+  const readingOffline = useOfflineReading() !== 'idle';
+  const pageCount = pagesOf(posts, controller, readingOffline);
   return (
     <View style={[styles.screen, wide && styles.wideScreen]} onLayout={onLayout} testID="home">
       <StatusBar style="light" />
@@ -140,6 +144,7 @@ export function Home() {
           isExpanded={isExpanded}
           onCollapse={collapse}
         />
+        <OfflineBar />
       </View>
       {size && columnWidth !== null && wide && pageCount > 0 ? (
         <CardPagerButtons
@@ -185,10 +190,17 @@ function useAddressOfCard(linkedPostId: string | null): (post: Posts) => void {
   );
 }
 
-/** The cards of the feed: one per loaded post and, once the end is found, one that says so. */
-function pagesOf(posts: readonly Posts[] | null, controller: HomeController): number {
+/**
+ * The cards of the feed: one per loaded post and, once the end is found or while the reader reads
+ * on offline (when no page can come), one that says so.
+ */
+function pagesOf(
+  posts: readonly Posts[] | null,
+  controller: HomeController,
+  readingOffline: boolean,
+): number {
   if (!posts || posts.length === 0) return 0;
-  return posts.length + (controller.hasReachedEnd ? 1 : 0);
+  return posts.length + (controller.hasReachedEnd || readingOffline ? 1 : 0);
 }
 
 interface FeedProps {
@@ -218,10 +230,14 @@ function Feed({
   isDimmed,
   onReadMore,
 }: FeedProps) {
+  const readingOffline = useOfflineReading() !== 'idle';
   const renderPage = useCallback(
     (index: number) => {
       const post = posts?.[index];
       if (!post) {
+        if (posts && index === posts.length && readingOffline) {
+          return <OfflineEndCard width={width} height={height} />;
+        }
         return posts && index === posts.length ? (
           <CaughtUpCard
             width={width}
@@ -242,7 +258,7 @@ function Feed({
         />
       );
     },
-    [posts, controller, width, height, isExpanded, isDimmed, onReadMore],
+    [posts, controller, width, height, isExpanded, isDimmed, onReadMore, readingOffline],
   );
   if (!posts || posts.length === 0) {
     const state = controller.firstPageState;
@@ -269,7 +285,7 @@ function Feed({
   }
   return (
     <CardPager
-      pageCount={pagesOf(posts, controller)}
+      pageCount={pagesOf(posts, controller, readingOffline)}
       endPage={posts.length - 1}
       position={controller.pageController}
       onPageChanged={onLanding}

@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import type { ReactionToggleProps } from '../../components/reactions/reaction-toggle';
 import { ReactionToggle } from '../../components/reactions/reaction-toggle';
 import type { Posts } from '../../models/news';
-import { descriptionText } from '../../models/news';
 import { FileTooLargeError, getPlatform } from '../../platform';
 import { asError } from '../../utils/as-error';
 import { leaveRunning } from '../../utils/background-work';
@@ -15,6 +14,7 @@ import type { MarkOutcome } from '../../utils/firestore';
 import { isMarked, MyFiretore } from '../../utils/firestore';
 import { openLoadingDialog } from '../../utils/loading-dialog-session';
 import { postLink } from './post-link';
+import { sharedText } from './share-text';
 import { showToast } from '../../utils/toasts';
 import type { ReactionKind } from '../../domain/marks/marks';
 import { moveCounter, postDocument } from './post-counters';
@@ -29,12 +29,6 @@ const reactionLabels: Record<ReactionKind, string> = {
   favourite: 'Favourite',
   bookmark: 'Bookmark',
 };
-
-/** The text a post is shared with: its description's paragraphs, then its link where it has one. */
-function sharedText(description: string, link: string | null): string {
-  const text = descriptionText(description);
-  return link ? `${text}\n\n${link}` : text;
-}
 
 /** What a post card asks of whoever shows it: its reaction buttons and sharing. */
 export type PostActions = Pick<PostReactions, 'iconWidget' | 'sharePosts'>;
@@ -120,7 +114,7 @@ export class PostReactions {
       return;
     }
     if (!file) log(`no picture to share for posts/${post.docId}: the text and link go alone`);
-    const text = sharedText(post.description, postLink(id));
+    const text = sharedText(post.title, post.description, postLink(id));
     const platform = getPlatform();
     try {
       const outcome = await platform.share.share({

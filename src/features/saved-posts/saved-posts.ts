@@ -8,6 +8,7 @@ import { Constants } from '../../utils/constant';
 import { logFor } from '../../utils/debug-log';
 import type { ReactionKind } from '../../domain/marks/marks';
 import { readerMarksQuery } from '../../domain/marks/marks';
+import { flipMark } from '../../domain/marks/mark-toggle';
 import { readPost } from '../feed';
 
 const log = logFor('Saved');
@@ -145,4 +146,20 @@ export async function hasSavedPosts(): Promise<boolean> {
     if (!marks.empty) return true;
   }
   return false;
+}
+
+/**
+ * Takes a saved post off the reader's list for good: the mark goes with its counter step, as
+ * un-marking it on its card does; the mark of a post no longer there simply goes. A mark already
+ * gone (taken off elsewhere meanwhile) is left gone, never made again.
+ */
+export async function removeSaved(kind: ReactionKind, saved: SavedPost): Promise<void> {
+  const store = getPlatform().documentStore;
+  const user = Constants.user;
+  if (!saved.post || !user) {
+    await store.delete(saved.mark);
+    return;
+  }
+  if (!(await store.getDoc(saved.mark)).exists) return;
+  await flipMark(kind, user, saved.post);
 }

@@ -90,14 +90,40 @@ describe('the saved posts', () => {
     expect(screen.getByText('Newer bookmark, first line.')).toBeTruthy();
   });
 
-  test('a post no longer there can be removed, which deletes only its mark', async () => {
+  test('a removed row goes at once, Undo brings it back, and only leaving with it removed deletes its mark', async () => {
     const store = install();
     await openSaved();
+    const removeGone = () =>
+      screen.findByRole('button', { name: 'Remove the post no longer available' });
+    await act(async () => fireEvent.press(await removeGone()));
+    expect(screen.queryByText('This post is no longer available')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
     await screen.findByText('This post is no longer available');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
-    await waitFor(() => expect(screen.queryByText('This post is no longer available')).toBeNull());
-    expect((await store.getDoc(new DocumentReference('bookmarks', 'b5'))).exists).toBe(false);
+    expect((await store.getDoc(new DocumentReference('bookmarks', 'b5'))).exists).toBe(true);
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Newer bookmark' })),
+    );
+    await act(async () => fireEvent.press(await removeGone()));
+    expect(await rows()).not.toContain('Newer bookmark');
+    // Leaving the page makes the removals still waiting.
+    await act(async () => screen.unmount());
+    await waitFor(async () =>
+      expect((await store.getDoc(new DocumentReference('bookmarks', 'b5'))).exists).toBe(false),
+    );
+    await waitFor(async () =>
+      expect((await store.getDoc(new DocumentReference('bookmarks', 'b2'))).exists).toBe(false),
+    );
     expect((await store.getDoc(new DocumentReference('posts', 'hidden'))).exists).toBe(true);
+  });
+
+  test('a row tells the day its post was saved, when the mark kept it', async () => {
+    install();
+    await openSaved();
+    const newer = await screen.findByRole('button', { name: 'Newer bookmark' });
+    expect(within(newer).getByText('Saved 1 Jan 1970')).toBeTruthy();
+    const undated = screen.getByRole('button', { name: 'Zebra, undated' });
+    expect(within(undated).queryByText(/^Saved /)).toBeNull();
   });
 
   test('the other tab lists the favourites, and says how to add one when there is none', async () => {

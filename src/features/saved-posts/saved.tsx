@@ -11,14 +11,14 @@ import { TitledTopBar } from '../../components/screen/titled-top-bar';
 import { EventErrorSheet, eventBus } from '../../common/events';
 import { descriptionText } from '../../models/news';
 import { backToFirstThenReplace, goTo, stackRouteNames } from '../../navigation';
-import { getPlatform } from '../../platform';
-import { colors, fonts, textStyles } from '../../theme';
+import { colors, fonts, textSize, textStyles } from '../../theme';
 import { leaveRunning } from '../../utils/background-work';
 import { useRovingTabs } from '../../utils/keys-and-focus/roving-tabs';
 import { usePageFocus } from '../../utils/keys-and-focus/screen-focus';
 import type { ReactionKind } from '../../domain/marks/marks';
 import type { SavedPost, SavedPostsState } from './saved-posts';
-import { useSavedPosts } from './saved-posts';
+import { usePendingRemovals } from './pending-removals';
+import { removeSaved, useSavedPosts } from './saved-posts';
 
 interface SavedTab {
   readonly kind: ReactionKind;
@@ -156,19 +156,76 @@ function TabPanel({
       </View>
     );
   }
+  return <SavedList kind={tab.kind} label={tab.label} saved={state.saved} />;
+}
+
+/**
+ * The saved posts of one tab, each with "Remove": a removed row goes at once and "Undo" brings it
+ * back for a few seconds, before the mark is taken off for good (with its counter step).
+ */
+function SavedList({
+  kind,
+  label,
+  saved,
+}: {
+  readonly kind: ReactionKind;
+  readonly label: string;
+  readonly saved: readonly SavedPost[];
+}) {
+  const removals = usePendingRemovals<SavedPost>((item) =>
+    leaveRunning(removeSaved(kind, item), 'Saved'),
+  );
+  const shown = saved.filter((item) => !removals.pending.has(item.mark.path));
+  // An opened post swipes on through the list, in its order.
+  const sequence = shown.flatMap((item) => (item.post?.docId ? [item.post.docId] : []));
+  const last = removals.lastRemoved;
   return (
-    <FlatList
-      data={state.saved}
-      keyExtractor={(saved) => saved.mark.path}
-      renderItem={({ item }) => <SavedRow saved={item} />}
-      contentContainerStyle={styles.list}
-      accessibilityLabel={tab.label}
-    />
+    <>
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.mark.path}
+        renderItem={({ item }) => (
+          <SavedRow
+            saved={item}
+            sequence={sequence}
+            onRemove={() => removals.remove(item.mark.path, item)}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        accessibilityLabel={label}
+      />
+      {last ? (
+        <View style={styles.undoBar} role="status" aria-live="polite">
+          <Text style={styles.undoText} numberOfLines={2}>
+            Removed {last.post?.title ? `“${last.post.title}”` : 'a saved post'}
+          </Text>
+          <Button text="Undo" width={90} height={40} onTap={() => removals.undo(last.mark.path)} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
-/** One saved post: its picture, title and first line; or the notice of a post no longer there. */
-function SavedRow({ saved }: { readonly saved: SavedPost }) {
+/** "Saved 3 Jan 2027": when the post was saved; nothing for marks made before marks kept a time. */
+function savedOn(saved: SavedPost): string | null {
+  if (!saved.createdAt) return null;
+  const date = saved.createdAt.toDate();
+  return `Saved ${date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' })}`;
+}
+
+/**
+ * One saved post: its picture, title, first line and the day it was saved, and "Remove"; or the
+ * notice of a post no longer there, which can be removed too.
+ */
+function SavedRow({
+  saved,
+  sequence,
+  onRemove,
+}: {
+  readonly saved: SavedPost;
+  readonly sequence: readonly string[];
+  readonly onRemove: () => void;
+}) {
   const post = saved.post;
   if (!post || !post.docId) {
     return (
@@ -176,41 +233,62 @@ function SavedRow({ saved }: { readonly saved: SavedPost }) {
         <Text style={[styles.rowText, styles.rowDescription]}>
           This post is no longer available
         </Text>
-        <Button
-          text="Remove"
-          color={colors.disabled}
-          width={100}
-          height={36}
-          onTap={() => leaveRunning(getPlatform().documentStore.delete(saved.mark), 'Saved')}
-        />
+        <RemoveButton label="Remove the post no longer available" onRemove={onRemove} />
       </View>
     );
   }
   const postId = post.docId;
+  const title = post.title ?? 'Untitled post';
+  const date = savedOn(saved);
+  return (
+    <View style={styles.rowFrame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => goTo('/post', { postId, sequence })}
+        style={({ pressed }) => [styles.row, styles.rowMain, pressed ? styles.rowPressed : null]}
+      >
+        <View style={styles.thumbnail}>
+          <CacheImageWidget
+            url={post.image ?? ''}
+            width={THUMBNAIL_SIZE}
+            height={THUMBNAIL_SIZE}
+            fit="cover"
+            alignment="center"
+          />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={2}>
+            {post.title ?? ''}
+          </Text>
+          <Text style={styles.rowDescription} numberOfLines={1}>
+            {firstLine(post.description)}
+          </Text>
+          {date ? <Text style={styles.rowDate}>{date}</Text> : null}
+        </View>
+      </Pressable>
+      <RemoveButton label={`Remove ${title}`} onRemove={onRemove} />
+    </View>
+  );
+}
+
+/** "Remove" on a row, named after what it removes, since every row has one. */
+function RemoveButton({
+  label,
+  onRemove,
+}: {
+  readonly label: string;
+  readonly onRemove: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={post.title ?? 'Untitled post'}
-      onPress={() => goTo('/post', { postId })}
-      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+      accessibilityLabel={label}
+      onPress={onRemove}
+      hitSlop={8}
+      style={({ pressed }) => [styles.remove, pressed ? styles.rowPressed : null]}
     >
-      <View style={styles.thumbnail}>
-        <CacheImageWidget
-          url={post.image ?? ''}
-          width={THUMBNAIL_SIZE}
-          height={THUMBNAIL_SIZE}
-          fit="cover"
-          alignment="center"
-        />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={2}>
-          {post.title ?? ''}
-        </Text>
-        <Text style={styles.rowDescription} numberOfLines={1}>
-          {firstLine(post.description)}
-        </Text>
-      </View>
+      <Text style={styles.removeText}>Remove</Text>
     </Pressable>
   );
 }
@@ -277,6 +355,30 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   rowPressed: { backgroundColor: colors.pressedOnDark },
+  rowFrame: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rowMain: { flex: 1 },
+  rowDate: { ...textStyles.body, fontSize: textSize(12), color: colors.textMuted },
+  remove: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { ...textStyles.body, fontFamily: fonts.medium, color: colors.white },
+  undoBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 12,
+    backgroundColor: colors.disabled,
+  },
+  undoText: { ...textStyles.body, flex: 1 },
   unavailable: { minHeight: THUMBNAIL_SIZE + 20 },
   thumbnail: {
     width: THUMBNAIL_SIZE,

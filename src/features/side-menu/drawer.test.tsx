@@ -115,8 +115,13 @@ function debugLog(): string[] {
 describe('the entries', () => {
   test.each([
     ['a guest', null, ['FAQ', LAWS.title, 'Rate the app', 'Login']],
-    ['a customer', customer(), ['FAQ', LAWS.title, 'Rate the app', 'Logout']],
-    ['an administrator', admin(), ['FAQ', LAWS.title, 'Add News', 'Rate the app', 'Logout']],
+    // A signed-in reader has the app's own Account entry, before Logout.
+    ['a customer', customer(), ['FAQ', LAWS.title, 'Rate the app', 'Account', 'Logout']],
+    [
+      'an administrator',
+      admin(),
+      ['FAQ', LAWS.title, 'Add News', 'Rate the app', 'Account', 'Logout'],
+    ],
   ])('for %s', async (_case, user, titles) => {
     Constants.user = user;
     await openMenu();
@@ -124,6 +129,15 @@ describe('the entries', () => {
     expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(
       expect.arrayContaining(titles),
     );
+  });
+
+  test.each([
+    ['by name', 'Ada Lovelace', 'Ada Lovelace'],
+    ['as a guest without one', null, 'Guest'],
+  ])('the menu names the signed-in reader %s', async (_case, fullName, shown) => {
+    Constants.user = new User({ ...customer(), fullName });
+    await openMenu();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('each entry leads with its picture; one the app does not ship leaves an empty box', async () => {

@@ -16,7 +16,7 @@ import { useEscapeKey } from '../../utils/keys-and-focus/escape-key';
 import { useModalFocus } from '../../utils/keys-and-focus/screen-focus';
 import { CloseIcon } from '../../components/icons/icons';
 import { cardColumnLeft, cardColumnWidth } from '../../components/screen/reading-column-width';
-import type { DrawerItem } from '../../models/setting';
+import { DrawerItem } from '../../models/setting';
 import type { User } from '../../models/user';
 import { backToFirstThenReplace, goBack, open } from '../../navigation';
 import { openPageNamedByData } from '../../utils/open-page-named-by-data';
@@ -39,6 +39,32 @@ const log = logFor('MyDrawer');
 const adminPage = '/newsForm';
 /** The configured entry that signs out, or in for a reader who is not signed in. */
 const logoutTitle = 'Logout';
+
+/** The app's own entry for the reader's account, shown to a signed-in reader before Logout. */
+const accountEntry = new DrawerItem({
+  title: 'Account',
+  icon: 'assets/icons/menu/info.svg',
+  page: '/account',
+});
+
+/**
+ * The entries as the menu lists them for `user`: the configured ones they may see, with the
+ * account's entry before Logout (or last, where no Logout is configured) once someone is signed
+ * in.
+ */
+function entriesFor(entries: readonly DrawerItem[], user: User | null): DrawerItem[] {
+  const shown = entries.filter((entry) => isShownTo(entry, user));
+  if (user === null || shown.length === 0) return shown;
+  const logout = shown.findIndex((entry) => entry.title === logoutTitle);
+  const at = logout === -1 ? shown.length : logout;
+  return [...shown.slice(0, at), accountEntry, ...shown.slice(at)];
+}
+
+/** Who the menu says is signed in: their name, or "Guest" for a reader without one. */
+function readerName(user: User | null): string | null {
+  if (user === null) return null;
+  return user.fullName?.trim() || 'Guest';
+}
 
 /** A drawer's usual width, leaving a strip of the screen below to tap on narrow phones. */
 const panelWidth = 304;
@@ -148,12 +174,15 @@ export function MyDrawer() {
           <CloseIcon color={colors.iconOnDark} />
         </Pressable>
         <Image source={whiteLogo} style={styles.logo} resizeMode="contain" testID="drawer-logo" />
+        {readerName(user) !== null ? (
+          <Text style={[textStyles.body, styles.reader]} numberOfLines={1}>
+            {readerName(user)}
+          </Text>
+        ) : null}
         <ScrollView style={styles.entries}>
-          {entries
-            .filter((entry) => isShownTo(entry, user))
-            .map((entry, index) => (
-              <DrawerTile key={index} entry={entry} title={titleFor(entry, user)} />
-            ))}
+          {entriesFor(entries, user).map((entry, index) => (
+            <DrawerTile key={index} entry={entry} title={titleFor(entry, user)} />
+          ))}
         </ScrollView>
         <View style={styles.versionLine}>
           {version !== null ? <Text style={textStyles.versionLine}>{version}</Text> : null}
@@ -187,6 +216,7 @@ const styles = StyleSheet.create({
   surround: { flex: 1, flexDirection: 'row', backgroundColor: 'transparent' },
   panel: { height: '100%', backgroundColor: colors.background },
   logo: { width: 100, height: 150, alignSelf: 'center' },
+  reader: { textAlign: 'center', marginTop: -24, marginBottom: 16, marginHorizontal: 16 },
   entries: { flex: 1 },
   tile: {
     minHeight: 56,

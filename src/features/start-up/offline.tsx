@@ -14,7 +14,7 @@ import { Constants } from '../../utils/constant';
 import { hasSavedPosts } from '../saved-posts';
 import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
 import { useRefusedBack } from './refuse-back';
-import { restartWhenOnline } from './start-up-routing';
+import { isFeedBelowOffline, keepReadingOffline, restartWhenOnline } from './start-up-routing';
 
 /** Whether the reader has saved posts to read meanwhile; false until the store has answered. */
 function useHasSavedPosts(): boolean {
@@ -40,7 +40,7 @@ function useHasSavedPosts(): boolean {
  * Shown in place of the current screen while the internet cannot be reached. It cannot be left
  * by going back: the app leaves it by restarting once the internet is back. A reader with saved
  * posts may read them meanwhile, from the store's cache; coming back here once the internet is
- * back restarts the app.
+ * back restarts the app. Over the feed, the reader may also keep reading the cards it loaded.
  */
 export function Offline() {
   useRefusedBack();
@@ -48,6 +48,8 @@ export function Offline() {
   const restart = useRestartHandle().restart;
   const navigation = useNavigation();
   const saved = useHasSavedPosts();
+  // The stack below this screen stays as it is while it shows.
+  const [feedBelow] = useState(isFeedBelowOffline);
   useEffect(() => restartWhenOnline(run, restart), [run, restart]);
   useEffect(() => {
     // The first focus, as the screen opens, is no return.
@@ -93,6 +95,15 @@ export function Offline() {
         <View style={styles.gap50} />
         {saved ? (
           <Button text="Read saved posts" width={220} height={45} onTap={() => goTo('/saved')} />
+        ) : null}
+        {saved && feedBelow ? <View style={styles.gap15} /> : null}
+        {feedBelow ? (
+          <Button
+            text="Keep reading"
+            width={220}
+            height={45}
+            onTap={() => keepReadingOffline(restart)}
+          />
         ) : null}
       </View>
     </SafeAreaView>

@@ -1,3 +1,5 @@
+import { CommonActions } from '@react-navigation/core';
+
 import { currentAppState } from '../../app-state';
 import type { SplashRun } from '../../app-state';
 import { EventUserLogin, eventBus } from '../../common/events';
@@ -6,7 +8,16 @@ import { isOnline, MyConnectivity } from '../../utils/internet-connectivity';
 import { leaveRunning, reportError } from '../../utils/background-work';
 import { resumeFeedPlaceAfterRestart } from '../../domain/posts/feed-place';
 import { setupRemoteConfig } from '../../utils/remote-config';
-import { currentRouteName, replace, stackRouteNames } from '../../navigation';
+import {
+  currentRouteName,
+  goTo,
+  navigationRef,
+  onStackChange,
+  replace,
+  stackRouteNames,
+} from '../../navigation';
+import { overlayRouteNameList } from '../../route-names';
+import { offlineReadingOf } from '../../restart-handle';
 import type { AuthAccount, Platform } from '../../platform';
 import { getPlatform } from '../../platform';
 import { Constants } from '../../utils/constant';
@@ -45,6 +56,48 @@ export function restartWhenOnline(run: SplashRun, restart: () => void): void {
   run.restart = restart;
 }
 
+/** Whether the offline screen lies right over the feed, whose loaded cards can be read on. */
+export function isFeedBelowOffline(): boolean {
+  const names = stackRouteNames();
+  const offline = names.lastIndexOf('/offline');
+  return offline > 0 && names[offline - 1] === '/home';
+}
+
+const overlays: ReadonlySet<string> = new Set(overlayRouteNameList);
+
+/** The key of the page on top of the stack, dialogs, sheets and the side menu aside. */
+function topPageKey(): string | null {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    if (!overlays.has(routes[index].name)) return routes[index].key;
+  }
+  return null;
+}
+
+/**
+ * "Keep reading" on the offline screen: the screen goes (a reset, which it does not refuse as a
+ * way back) and the feed below it shows again, its cards and the one in view as they were. The
+ * restart the connection's return would bring waits until the reader moves to another page or
+ * taps Refresh.
+ */
+export function keepReadingOffline(restart: () => void): void {
+  const root = navigationRef.getRootState();
+  if (!root || !isFeedBelowOffline()) return;
+  const routes = root.routes.filter((route) => route.name !== '/offline');
+  navigationRef.dispatch(CommonActions.reset({ ...root, routes, index: routes.length - 1 }));
+  const reading = offlineReadingOf(currentAppState());
+  const stopWatching = onStackChange(() => {
+    const page = topPageKey();
+    if (page !== null) reading.topPageChanged(page);
+  });
+  reading.begin({
+    restart,
+    page: routes[routes.length - 1].key,
+    online: MyConnectivity.instance.isOnline,
+    stopWatching,
+  });
+}
+
 /** Initialises the connectivity monitor, then subscribes the gate, once per process. */
 export async function checkInternetConnection(): Promise<void> {
   const monitor = MyConnectivity.instance;
@@ -56,16 +109,23 @@ export async function checkInternetConnection(): Promise<void> {
 }
 
 /**
- * Offline: the offline screen replaces whatever shows, unless it is on the stack already (with
- * saved posts over it). Online while it shows: the root restarts.
+ * Offline: the offline screen replaces whatever shows (it opens over the feed, which stays below
+ * it), unless it is on the stack already (with saved posts over it). Online while it shows: the
+ * root restarts. While the reader reads on offline, neither happens (see `keepReadingOffline`).
  * Online while this run's splash screen shows: remote configuration, then the routing, once.
  */
 async function onConnectivityStatus(status: ConnectivityStatus): Promise<void> {
   new Constants().printLog(`[App] internet issue change: ${textForm(status)}`);
-  const run = currentAppState().splash;
+  const state = currentAppState();
+  const run = state.splash;
+  // A reader reading on offline sees the connection in the feed's bar, and restarts in their time.
+  if (offlineReadingOf(state).connectionChanged(isOnline(status))) return;
   if (!isOnline(status)) {
     // Saved posts read from the offline screen stay where they are, over it.
-    if (!stackRouteNames().includes('/offline')) replace('/offline');
+    if (stackRouteNames().includes('/offline')) return;
+    // The feed stays under the offline screen with its cards, for the reader to read on in.
+    if (currentRouteName() === '/home') goTo('/offline');
+    else replace('/offline');
     return;
   }
   if (currentRouteName() === '/offline') {

@@ -114,6 +114,32 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthS
       expect(auth.currentAccount()).toBeNull();
     });
 
+    test('a deleted account is signed out, and the same person then signs in to a new one', async () => {
+      const first = await auth.signInWithCredential(google('dora', 'dora@example.com'));
+      await expect(auth.deleteAccount()).resolves.toBe('deleted');
+      expect(auth.currentAccount()).toBeNull();
+
+      const again = await auth.signInWithCredential(google('dora', 'dora@example.com'));
+      expect(again?.uid).not.toBe(first?.uid);
+    });
+
+    test('a guest account can be deleted', async () => {
+      await auth.signInAnonymously();
+      await expect(auth.deleteAccount()).resolves.toBe('deleted');
+      expect(auth.currentAccount()).toBeNull();
+    });
+
+    test('re-authenticating takes a fresh credential of the same person only', async () => {
+      const account = await auth.signInWithCredential(google('rita', 'rita@example.com'));
+      await expect(
+        auth.reauthenticate(google('rita', 'rita@example.com')),
+      ).resolves.toBeUndefined();
+      await expect(
+        auth.reauthenticate(google('someone-else', 'else@example.com')),
+      ).rejects.toThrow();
+      expect(auth.currentAccount()?.uid).toBe(account?.uid);
+    });
+
     test('signing out leaves nobody signed in', async () => {
       await auth.signInAnonymously();
       await auth.signOut();

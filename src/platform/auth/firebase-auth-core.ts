@@ -6,7 +6,19 @@
 import type { Unsubscribe } from '../document-store/port';
 import { toAuthAccount } from './firebase-account';
 import type { FirebaseUserLike } from './firebase-account';
-import type { AuthAccount, AuthCredential, AuthService } from './port';
+import type { AccountDeletion, AuthAccount, AuthCredential, AuthService } from './port';
+
+/** The error code both SDKs give a deletion that needs a recent sign-in first. */
+const RECENT_SIGN_IN_REQUIRED = 'auth/requires-recent-login';
+
+/** Whether `error` is an SDK's refusal to delete an account signed in too long ago. */
+function needsRecentSignIn(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === RECENT_SIGN_IN_REQUIRED
+  );
+}
 
 /** The part of an SDK's auth instance the core reads. */
 export interface SdkAuthLike {
@@ -39,6 +51,11 @@ export interface FirebaseAuthSdk<Auth extends SdkAuthLike, Credential> {
   signInAnonymously: (auth: Auth) => Promise<SdkUserCredentialLike>;
   signInWithCredential: (auth: Auth, credential: Credential) => Promise<SdkUserCredentialLike>;
   signOut: (auth: Auth) => Promise<void>;
+  deleteUser: (user: NonNullable<Auth['currentUser']>) => Promise<void>;
+  reauthenticateWithCredential: (
+    user: NonNullable<Auth['currentUser']>,
+    credential: Credential,
+  ) => Promise<SdkUserCredentialLike>;
 }
 
 export class FirebaseAuthCore<Auth extends SdkAuthLike, Credential> implements AuthService {
@@ -66,6 +83,29 @@ export class FirebaseAuthCore<Auth extends SdkAuthLike, Credential> implements A
 
   signOut(): Promise<void> {
     return this.sdk.signOut(this.auth);
+  }
+
+  async deleteAccount(): Promise<AccountDeletion> {
+    try {
+      await this.sdk.deleteUser(this.signedInUser());
+      return 'deleted';
+    } catch (error) {
+      if (needsRecentSignIn(error)) return 'sign-in-again';
+      throw error;
+    }
+  }
+
+  async reauthenticate(credential: AuthCredential): Promise<void> {
+    await this.sdk.reauthenticateWithCredential(
+      this.signedInUser(),
+      this.sdkCredential(credential),
+    );
+  }
+
+  private signedInUser(): NonNullable<Auth['currentUser']> {
+    const user = this.auth.currentUser;
+    if (!user) throw new Error('auth/no-current-user: nobody is signed in');
+    return user;
   }
 
   private sdkCredential(credential: AuthCredential): Credential {

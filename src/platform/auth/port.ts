@@ -26,4 +26,18 @@ export interface AuthService {
   signInAnonymously(): Promise<AuthAccount | null>;
   signInWithCredential(credential: AuthCredential): Promise<AuthAccount | null>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in account for good, which also signs it out. Answers "sign-in-again"
+   * when the service wants a recent sign-in first (Firebase's auth/requires-recent-login): the
+   * account then stays as it was, signed in, until `reauthenticate` has run.
+   */
+  deleteAccount(): Promise<AccountDeletion>;
+  /**
+   * Proves again that the signed-in reader holds the account, with a fresh credential of the
+   * provider they signed in with; a credential of another person is refused.
+   */
+  reauthenticate(credential: AuthCredential): Promise<void>;
 }
+
+/** How a deletion of the signed-in account went. */
+export type AccountDeletion = 'deleted' | 'sign-in-again';

@@ -339,7 +339,8 @@ describeRules('Firestore security rules', ({ allowed, refused }) => {
         'bob',
         (db) => own(db, 'alice').update({ fullName: 'Bob' }),
       ],
-      ['deleting the own document', 'alice', (db) => own(db).delete()],
+      // A reader may delete their own document (with their account), never another's.
+      ['deleting another reader\u2019s document', 'bob', (db) => own(db, 'alice').delete()],
     ]);
   });
 
