@@ -43,6 +43,14 @@ type Reach = (page: Page) => Promise<void>;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const firstCard = (page: Page) => page.getByRole('group', { name: "Bradman's 99.94" });
 
+/** From the feed's first card, through the side menu, to the list of the post editor. */
+async function openEditor(page: Page): Promise<void> {
+  await firstCard(page).waitFor({ timeout: 20_000 });
+  await button(page, 'Open menu').click();
+  await page.getByText('Add News', { exact: true }).click();
+  await button(page, 'New post').waitFor({ timeout: 15_000 });
+}
+
 /** Each main screen: the build it is in, where it opens, and how to reach it from there. */
 const screens: readonly (readonly [string, WebBuild, string, Reach])[] = [
   [
@@ -123,26 +131,14 @@ const screens: readonly (readonly [string, WebBuild, string, Reach])[] = [
       await page.getByText('No Internet!').waitFor({ timeout: 15_000 });
     },
   ],
-  [
-    'the post editor',
-    'admin',
-    '/',
-    async (page) => {
-      await firstCard(page).waitFor({ timeout: 20_000 });
-      await button(page, 'Open menu').click();
-      await page.getByText('Add News', { exact: true }).click();
-      await button(page, 'New post').waitFor({ timeout: 15_000 });
-    },
-  ],
+  ['the post editor', 'admin', '/', openEditor],
   [
     'a new post in the editor',
     'admin',
     '/',
     async (page) => {
-      await firstCard(page).waitFor({ timeout: 20_000 });
-      await button(page, 'Open menu').click();
-      await page.getByText('Add News', { exact: true }).click();
-      await button(page, 'New post').click({ timeout: 15_000 });
+      await openEditor(page);
+      await button(page, 'New post').click();
       await page.getByRole('textbox', { name: 'Title', exact: true }).waitFor();
     },
   ],

@@ -51,34 +51,32 @@ async function outOfReach(page: Page, controls: Locator): Promise<string[]> {
   return missed;
 }
 
+/**
+ * Doubles the browser's text size, as a reader's setting or a page style does it. The page's root
+ * element does not exist yet when this runs in the page: it is set as it comes.
+ */
+function doubleTheTextSize(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.documentElement) return;
+    document.documentElement.style.fontSize = '200%';
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true });
+}
+
 const readersWithLargeText: readonly (readonly [string, OpenOptions])[] = [
   [
     'text at 200 %',
     {
       // The browser's text size doubled, as a reader's setting or a page style does it.
-      // The page's root element does not exist yet when this runs: it is set as it comes.
-      beforeScripts: () => {
-        const observer = new MutationObserver(() => {
-          if (!document.documentElement) return;
-          document.documentElement.style.fontSize = '200%';
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true });
-      },
+      beforeScripts: doubleTheTextSize,
     },
   ],
   [
     'text at 200 % on a small phone',
     {
       viewport: { width: 320, height: 568 },
-      beforeScripts: () => {
-        const observer = new MutationObserver(() => {
-          if (!document.documentElement) return;
-          document.documentElement.style.fontSize = '200%';
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true });
-      },
+      beforeScripts: doubleTheTextSize,
     },
   ],
   // A 1280 × 1024 window at 400 % zoom: 320 × 256 CSS pixels, each four device pixels.

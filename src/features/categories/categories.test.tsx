@@ -104,6 +104,9 @@ beforeEach(() => {
   install();
 });
 
+// A screen change a test ends on finishes inside it, not after the test environment is gone.
+afterEach(settleTransitions);
+
 describe('the chips', () => {
   test('one checkbox per category, by priority, each with its icon when it has one', async () => {
     await openCategories();

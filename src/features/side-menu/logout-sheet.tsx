@@ -1,12 +1,6 @@
-import { useRef } from 'react';
-import type { ViewInstance } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { EventUserLogout, eventBus } from '../../common/events';
-import { BottomSheetFrame } from '../../components/dialogs/bottom-sheet-frame';
-import { Button } from '../../components/button/button';
+import { ConfirmationSheet } from '../../components/dialogs/confirmation-sheet';
 import { goBack, goTo, navigationRef, onStackChange } from '../../navigation';
-import { colors, textStyles } from '../../theme';
 import { Constants } from '../../utils/constant';
 
 /** The keys of the routes on the stack now, dialogs and sheets included. */
@@ -48,42 +42,14 @@ export const GUEST_LOGOUT_NOTE =
  */
 export function LogoutSheet() {
   const guest = Constants.user?.loginBy === 'Anonymous';
-  // The focus starts on Cancel: Enter at once keeps the reader signed in.
-  const cancel = useRef<ViewInstance>(null);
   return (
-    <BottomSheetFrame label={QUESTION} firstControl={cancel} avoidKeyboard testID="logout-sheet">
-      <View style={styles.content}>
-        <Text style={textStyles.sheetQuestion}>{QUESTION}</Text>
-        {guest ? <Text style={textStyles.sheetNote}>{GUEST_LOGOUT_NOTE}</Text> : null}
-        <View style={styles.buttons}>
-          <View style={styles.buttonCell}>
-            <Button
-              ref={cancel}
-              text="Cancel"
-              color={colors.disabled}
-              width={150}
-              height={45}
-              onTap={goBack}
-            />
-          </View>
-          <View style={styles.buttonCell}>
-            <Button text="Yes" width={150} height={45} onTap={confirmLogout} />
-          </View>
-        </View>
-      </View>
-    </BottomSheetFrame>
+    <ConfirmationSheet
+      question={QUESTION}
+      note={guest ? GUEST_LOGOUT_NOTE : null}
+      confirmText="Yes"
+      onConfirm={confirmLogout}
+      avoidKeyboard
+      testID="logout-sheet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // 180 high, as the question and buttons need; a guest's note makes it taller.
-  content: {
-    minHeight: 180,
-    justifyContent: 'center',
-    gap: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-  },
-  buttons: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  buttonCell: { flex: 1, alignItems: 'center' },
-});
